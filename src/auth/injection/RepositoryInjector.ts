@@ -1,0 +1,8 @@
+import type { Locator } from "../../basekit/services/Locator";
+
+/** Registers the auth feature's repository. */
+export class RepositoryInjector {
+  static register(_locator: Locator): void {
+    // Nothing to register yet.
+  }
+}

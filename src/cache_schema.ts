@@ -1,0 +1,85 @@
+import Dexie, { type Table } from "dexie";
+import type { UserRow } from "./auth/data/models/UserModel";
+import type { ChartPointRow } from "./commodity/data/models/ChartPointModel";
+import type { CommodityGroupRow } from "./commodity/data/models/CommodityGroupModel";
+import type { CommodityRow } from "./commodity/data/models/CommodityModel";
+import type { PriceHistoryRow } from "./commodity/data/models/PriceHistoryModel";
+import type { ArticleRow } from "./news/data/models/ArticleModel";
+import type { RoutesRow } from "./transportation/data/models/RoutesModel";
+import type { TransportationRow } from "./transportation/data/models/TransportationModel";
+
+/** A link of the to-many relation CommodityModel.articles. */
+export interface CommodityArticleLink {
+  commodityId: number;
+  articleId: number;
+}
+
+/** A link of the to-many relation TransportationModel.routes. */
+export interface TransportationRouteLink {
+  transportationId: number;
+  routeId: number;
+}
+
+interface UniqueRow {
+  id?: number;
+  uniqueKey: string;
+}
+
+/**
+ * The on-device cache: one table per record kind and one per to-many link.
+ * Identifiers given by the backend are kept; price records and chart points
+ * get theirs from the database and are replaced by their unique key.
+ */
+export class CacheStore extends Dexie {
+  commodities!: Table<CommodityRow, number>;
+  chartPoints!: Table<ChartPointRow, number>;
+  articles!: Table<ArticleRow, number>;
+  commodityGroups!: Table<CommodityGroupRow, number>;
+  users!: Table<UserRow, number>;
+  routes!: Table<RoutesRow, number>;
+  transportations!: Table<TransportationRow, number>;
+  priceHistories!: Table<PriceHistoryRow, number>;
+  commodityArticles!: Table<CommodityArticleLink, [number, number]>;
+  transportationRoutes!: Table<TransportationRouteLink, [number, number]>;
+
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({
+      commodities: "++id, groupId, changes, [groupId+id]",
+      chartPoints:
+        "++id, timestamp, commodityId, source, &uniqueKey, [commodityId+source+timestamp]",
+      articles: "++id, slug, publishedAt",
+      commodityGroups: "++id",
+      users: "++id",
+      routes: "++id, transportationId",
+      transportations: "++id",
+      priceHistories: "++id, &uniqueKey, [commodityId+timestamp]",
+      commodityArticles: "[commodityId+articleId], articleId",
+      transportationRoutes: "[transportationId+routeId], routeId",
+    });
+  }
+
+  /**
+   * Writes rows, replacing any stored row with the same unique key (and, in
+   * one batch, a later row replaces an earlier one).
+   */
+  async putReplacingUniqueKey<R extends UniqueRow>(
+    table: Table<R, number>,
+    rows: R[],
+  ): Promise<void> {
+    if (rows.length === 0) return;
+    const byKey = new Map<string, R>();
+    for (const row of rows) byKey.set(row.uniqueKey, { ...row });
+    await this.transaction("rw", table, async () => {
+      const stored = await table
+        .where("uniqueKey")
+        .anyOf([...byKey.keys()])
+        .toArray();
+      for (const old of stored) {
+        const row = byKey.get(old.uniqueKey);
+        if (row && old.id !== undefined) row.id = old.id;
+      }
+      await table.bulkPut([...byKey.values()]);
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import type { Failure } from "../../basekit/errors/Failure";
+import type { Either } from "../../basekit/utils/Either";
+
+/** The outcome of loading one value: loading, the data, or the last error. */
+export class ResourceState<T> {
+  isLoading = false;
+  data: T | undefined = undefined;
+  error: string | undefined = undefined;
+
+  /** Marks a load as started; an earlier error stays until the load ends. */
+  loading(): void {
+    this.isLoading = true;
+    this.data = undefined;
+  }
+
+  fold(result: Either<Failure, T>): void {
+    if (result.isRight()) {
+      this.data = result.right;
+      this.error = undefined;
+    } else {
+      this.error = result.left.message;
+      this.data = undefined;
+    }
+    this.isLoading = false;
+  }
+
+  /** Ends a load that failed with an unexpected error, so the screen never stays loading. */
+  fail(message: string): void {
+    this.error = message;
+    this.data = undefined;
+    this.isLoading = false;
+  }
+
+  reset(): void {
+    this.isLoading = false;
+    this.data = undefined;
+    this.error = undefined;
+  }
+}

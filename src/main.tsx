@@ -1,0 +1,40 @@
+import { setDefaultOptions } from "date-fns";
+import { id } from "date-fns/locale";
+import { createRoot } from "react-dom/client";
+import { Log } from "./basekit/utils/Log";
+import { ProviderScope } from "./core/provider/ProviderScope";
+import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
+import { applyStatusBarStyle } from "./platform/StatusBarStyle";
+import { setupNotifications } from "./platform/setupNotifications";
+import { MyApp } from "./router/MyApp";
+
+/** Starts the app: dependencies, push set-up, status bar, then the interface. */
+export async function main(): Promise<void> {
+  // Screens format dates in Indonesian.
+  setDefaultOptions({ locale: id });
+  await setupModuleDependencies();
+  await locator.allReady();
+  try {
+    await setupNotifications();
+  } catch (error) {
+    Log.e(error);
+  }
+  try {
+    await applyStatusBarStyle();
+  } catch (error) {
+    Log.e(error);
+  }
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
+  createRoot(root).render(
+    <ProviderScope providers={getGlobalProviders()}>
+      <MyApp />
+    </ProviderScope>,
+  );
+}
+
+main().catch((error: unknown) => {
+  Log.e(error);
+  const root = document.getElementById("root");
+  if (root) root.textContent = "Aplikasi tidak dapat dimulai. Silakan coba lagi.";
+});

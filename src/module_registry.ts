@@ -1,0 +1,79 @@
+import { Locator } from "./basekit/services/Locator";
+import { Rest } from "./basekit/network/Rest";
+import { Session } from "./basekit/services/Session";
+import { Database } from "./core/database/Database";
+import type { ProviderEntry } from "./core/provider/ProviderEntry";
+import { BrowserSecureStore } from "./platform/BrowserSecureStore";
+import { NativeSecureStore } from "./platform/NativeSecureStore";
+import { isNativePlatform } from "./platform/Platform";
+import type { SecureStore } from "./platform/SecureStore";
+import { NoPushMessaging } from "./platform/NoPushMessaging";
+import { PushMessaging } from "./platform/PushMessaging";
+import { AuthService } from "./auth/injection/AuthService";
+import { DashboardService } from "./dashboard/injection/DashboardService";
+import { NewsService } from "./news/injection/NewsService";
+import { NotificationService } from "./notification/injection/NotificationService";
+import { CommodityService } from "./commodity/injection/CommodityService";
+import { TransportationService } from "./transportation/injection/TransportationService";
+
+/** The process-wide service locator. */
+export const locator = new Locator();
+
+/** What the infrastructure is built from; tests swap in their own pieces. */
+export interface InfrastructureOptions {
+  baseUrl?: string;
+  secureStore?: () => SecureStore;
+  databaseName?: string;
+  fetch?: typeof fetch;
+  pushMessaging?: () => PushMessaging;
+}
+
+export class RegisterInfrastructure {
+  static addInfrastructure(target: Locator = locator, options: InfrastructureOptions = {}): void {
+    const secureStore =
+      options.secureStore ??
+      (() => (isNativePlatform() ? new NativeSecureStore() : new BrowserSecureStore()));
+    target.registerSingletonAsync(Database, () => Database.create(options.databaseName));
+    target.registerSingletonAsync(Session, async () => {
+      const session = new Session(secureStore());
+      await session.init();
+      return session;
+    });
+    target.registerSingletonAsync(Rest, async () => {
+      const rest = new Rest(
+        options.baseUrl ?? (import.meta.env.VITE_API_BASE_URL as string | undefined) ?? "/api",
+        () => target.get(Session),
+        options.fetch,
+      );
+      await rest.prepareJar();
+      return rest;
+    });
+    Session.bind(() => target.get(Session));
+    // Platform ports that use cases need beside the three infrastructure objects.
+    target.registerLazySingleton(
+      PushMessaging,
+      options.pushMessaging ?? (() => new NoPushMessaging()),
+    );
+  }
+}
+
+/** Fills the locator: infrastructure first, then every feature, layer by layer. */
+export function setupModuleDependencies(
+  target: Locator = locator,
+  options: InfrastructureOptions = {},
+): Promise<void> {
+  RegisterInfrastructure.addInfrastructure(target, options);
+  AuthService.dependencies(target);
+  DashboardService.dependencies(target);
+  NewsService.dependencies(target);
+  NotificationService.dependencies(target);
+  CommodityService.dependencies(target);
+  TransportationService.dependencies(target);
+  return Promise.resolve();
+}
+
+/** The app-wide state holders, each created from the locator on its first read. */
+export function getGlobalProviders(target: Locator = locator): ProviderEntry[] {
+  void target;
+  return [];
+}
