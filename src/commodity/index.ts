@@ -1,0 +1,6 @@
+// The commodity pieces other features may use.
+export { CommodityEntity } from "./domain/entities/CommodityEntity";
+export { CommodityGroupEntity } from "./domain/entities/CommodityGroupEntity";
+export { CommodityDTO } from "./data/dtos/embedded/CommodityDTO";
+export { EmbeddedCommodityMapper } from "./data/mappers/EmbeddedCommodityMapper";
+export { CommodityModel, type CommodityRow } from "./data/models/CommodityModel";
