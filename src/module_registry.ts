@@ -58,7 +58,7 @@ export class RegisterInfrastructure {
 }
 
 /** Fills the locator: infrastructure first, then every feature, layer by layer. */
-export function setupModuleDependencies(
+export async function setupModuleDependencies(
   target: Locator = locator,
   options: InfrastructureOptions = {},
 ): Promise<void> {
@@ -69,7 +69,7 @@ export function setupModuleDependencies(
   NotificationService.dependencies(target);
   CommodityService.dependencies(target);
   TransportationService.dependencies(target);
-  return Promise.resolve();
+  await Promise.resolve();
 }
 
 /** The app-wide state holders, each created from the locator on its first read. */

@@ -134,13 +134,13 @@ export class Rest {
    * rotating refresh tokens would otherwise sign the user out when two
    * refresh calls race.
    */
-  private async renew(failedHeaders: Headers): Promise<Renewal> {
-    if (this.renewal) return this.renewal;
-    // The token was renewed after this request went out: just retry.
-    const current = await this.header();
-    if (current.Authorization !== failedHeaders.Authorization) return "renewed";
-
-    this.renewal = this.refresh(failedHeaders).finally(() => {
+  private renew(failedHeaders: Headers): Promise<Renewal> {
+    this.renewal ??= (async () => {
+      // The token was renewed after this request went out: just retry.
+      const current = await this.header();
+      if (current.Authorization !== failedHeaders.Authorization) return "renewed" as const;
+      return this.refresh(failedHeaders);
+    })().finally(() => {
       this.renewal = undefined;
     });
     return this.renewal;
@@ -189,9 +189,14 @@ export class Rest {
     try {
       response = await this.fetcher(url.toString(), init);
     } catch (error) {
-      if (error instanceof TypeError)
+      // fetch rejects with a TypeError when no connection could be made, and
+      // with a DOMException when the exchange was aborted; anything else is ours.
+      if (error instanceof TypeError) {
         throw new HttpFailure("connection", undefined, undefined, error);
-      throw new HttpFailure("other", undefined, undefined, error);
+      }
+      if (error instanceof DOMException)
+        throw new HttpFailure("other", undefined, undefined, error);
+      throw error;
     }
     let body: unknown;
     try {

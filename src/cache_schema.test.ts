@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { ChartPointModel } from "./commodity/data/models/ChartPointModel";
+import { CommodityModel } from "./commodity/data/models/CommodityModel";
+import { PriceHistoryModel } from "./commodity/data/models/PriceHistoryModel";
+import { createTestDatabase } from "./testing/testInfrastructure";
+
+const may1 = new Date("2024-05-01T00:00:00Z");
+
+describe("cache records", () => {
+  it("derives the unique key from commodity, source and moment", () => {
+    expect(new ChartPointModel(12, 15000, "internal", may1).uniqueKey).toBe(
+      "12_internal_1714521600000",
+    );
+    expect(new PriceHistoryModel(12, 15000, "external", 10, may1, 1.5).uniqueKey).toBe(
+      "12_external_1714521600000",
+    );
+  });
+
+  it("replaces price records and chart points that share a unique key", async () => {
+    const { store } = await createTestDatabase();
+    await store.putReplacingUniqueKey(store.priceHistories, [
+      new PriceHistoryModel(12, 15000, "internal", 10, may1, 0).toRow(),
+      new PriceHistoryModel(13, 9000, "internal", 10, may1, 0).toRow(),
+    ]);
+    await store.putReplacingUniqueKey(store.priceHistories, [
+      new PriceHistoryModel(12, 16000, "internal", 8, may1, 6.7).toRow(),
+    ]);
+    const rows = await store.priceHistories.orderBy("id").toArray();
+    expect(rows.map((r) => [r.commodityId, r.price])).toEqual([
+      [12, 16000],
+      [13, 9000],
+    ]);
+
+    const point = new ChartPointModel(12, 100, "internal", may1).toRow();
+    await store.putReplacingUniqueKey(store.chartPoints, [point, { ...point, price: 200 }]);
+    await store.putReplacingUniqueKey(store.chartPoints, [{ ...point, price: 300 }]);
+    expect((await store.chartPoints.toArray()).map((r) => r.price)).toEqual([300]);
+  });
+
+  it("replaces a commodity by identifier and reads it back without its unit", async () => {
+    const { store } = await createTestDatabase();
+    await store.commodities.put(
+      new CommodityModel({ id: 4, name: "Jagung", uom: "Kg", price: 1 }).toRow(),
+    );
+    await store.commodities.put(
+      new CommodityModel({ id: 4, name: "Jagung Pipil", price: 2 }).toRow(),
+    );
+    const rows = await store.commodities.toArray();
+    expect(rows).toHaveLength(1);
+    const model = CommodityModel.fromRow(rows[0]!);
+    expect(model).toMatchObject({ id: 4, name: "Jagung Pipil", price: 2, isWatchlisted: false });
+    expect(model.uom).toBeUndefined();
+  });
+
+  it("keeps moments to the millisecond and reads required fields of missing values as zero", async () => {
+    const { store } = await createTestDatabase();
+    const moment = new Date(2024, 5, 1, 17, 0, 0, 123.9);
+    await store.commodities.put(new CommodityModel({ id: 1, lastUpdated: moment }).toRow());
+    const back = CommodityModel.fromRow((await store.commodities.get(1))!);
+    expect(back.lastUpdated?.getTime()).toBe(new Date(2024, 5, 1, 17, 0, 0, 123).getTime());
+    expect(back.lastUpdated?.getHours()).toBe(17);
+    expect(ChartPointModel.fromRow({ uniqueKey: "k" })).toMatchObject({
+      commodityId: 0,
+      price: 0,
+      source: "",
+      timestamp: new Date(0),
+      uniqueKey: "k",
+    });
+  });
+});
