@@ -9,6 +9,9 @@ import { isNativePlatform } from "./platform/Platform";
 import type { SecureStore } from "./platform/SecureStore";
 import { NoPushMessaging } from "./platform/NoPushMessaging";
 import { PushMessaging } from "./platform/PushMessaging";
+import { BrowserDeviceInfo } from "./platform/BrowserDeviceInfo";
+import { DeviceInfo } from "./platform/DeviceInfo";
+import { NativeDeviceInfo } from "./platform/NativeDeviceInfo";
 import { AuthService } from "./auth/injection/AuthService";
 import { DashboardService } from "./dashboard/injection/DashboardService";
 import { NewsService } from "./news/injection/NewsService";
@@ -26,6 +29,7 @@ export interface InfrastructureOptions {
   databaseName?: string;
   fetch?: typeof fetch;
   pushMessaging?: () => PushMessaging;
+  deviceInfo?: () => DeviceInfo;
 }
 
 export class RegisterInfrastructure {
@@ -53,6 +57,11 @@ export class RegisterInfrastructure {
     target.registerLazySingleton(
       PushMessaging,
       options.pushMessaging ?? (() => new NoPushMessaging()),
+    );
+    target.registerLazySingleton(
+      DeviceInfo,
+      options.deviceInfo ??
+        (() => (isNativePlatform() ? new NativeDeviceInfo() : new BrowserDeviceInfo())),
     );
   }
 }
