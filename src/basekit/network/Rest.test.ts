@@ -4,7 +4,8 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import fetchCookie from "fetch-cookie";
 import { CookieJar } from "tough-cookie";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Log } from "../utils/Log";
 import { RestException } from "../errors/RestException";
 import { Rest } from "./Rest";
 import { createTestRest, TEST_API } from "../../testing/testInfrastructure";
@@ -277,5 +278,31 @@ describe("Rest token renewal", () => {
       backend.close();
       server.listen({ onUnhandledRequest: "error" });
     }
+  });
+
+  it("never logs a token, also not when renewal and mapping fail", async () => {
+    const lines: string[] = [];
+    const capture = (...args: unknown[]) => void lines.push(args.map(String).join(" "));
+    const spies = (["error", "warn", "info", "log"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(capture),
+    );
+    Log.enabled = true;
+    try {
+      server.use(
+        http.get(url("/v1/me"), () =>
+          HttpResponse.json({ message: "x", errors: { a: ["b"] } }, { status: 401 }),
+        ),
+        http.post(url("/v1/auth/refresh"), () =>
+          HttpResponse.json({ data: { accessToken: "fresh-secret" } }),
+        ),
+      );
+      const { rest } = await createTestRest("stale-secret");
+      await rest.get("/v1/me").catch(() => undefined);
+    } finally {
+      Log.enabled = false;
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toMatch(/secret/);
   });
 });
