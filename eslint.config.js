@@ -15,16 +15,20 @@ const features = [
 
 // Layers inside a feature may only import inwards:
 // presentation -> application -> domain <- data.
+// The few wire records that pass through unchanged (a request body, a list
+// shown as it came) may be named by domain and use cases: data/dtos only.
 const layerZones = features.flatMap((f) => {
   const dir = `./src/${f}`;
   return [
+    { target: `${dir}/domain`, from: `${dir}/data`, except: ["./dtos"] },
     {
       target: `${dir}/domain`,
-      from: [`${dir}/data`, `${dir}/application`, `${dir}/presentation`, `${dir}/injection`],
+      from: [`${dir}/application`, `${dir}/presentation`, `${dir}/injection`],
     },
+    { target: `${dir}/application`, from: `${dir}/data`, except: ["./dtos"] },
     {
       target: `${dir}/application`,
-      from: [`${dir}/data`, `${dir}/presentation`, `${dir}/injection`],
+      from: [`${dir}/presentation`, `${dir}/injection`],
     },
     {
       target: `${dir}/data`,

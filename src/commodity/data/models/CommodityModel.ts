@@ -1,5 +1,10 @@
+import { UnreadableRecord } from "../../../basekit/errors/UnreadableRecord";
+import { isJsonObject } from "../../../basekit/utils/jsonReaders";
+import { Log } from "../../../basekit/utils/Log";
 import { fromMillis, present, toMillis } from "../../../core/database/rowDate";
 import type { ArticleModel } from "../../../news/data/models/ArticleModel";
+import { NationalPriceDto } from "../dtos/NationalPriceDto";
+import { NationalPriceModel } from "./NationalPriceModel";
 
 export interface CommodityRow {
   id?: number;
@@ -39,9 +44,33 @@ export class CommodityModel {
   /** The to-many link to articles; loaded when asked for. */
   articles?: ArticleModel[];
 
-  constructor(fields: Partial<Omit<CommodityModel, "toRow">> = {}) {
+  constructor(fields: Partial<Omit<CommodityModel, "toRow" | "nationalPrice">> = {}) {
     Object.assign(this, fields);
     this.isWatchlisted = fields.isWatchlisted ?? false;
+  }
+
+  /**
+   * The national figures, decoded from `nationalPriceJson` with the wire
+   * reader's rules on each access; absent without a text. A text that cannot
+   * be read counts as no national price.
+   */
+  get nationalPrice(): NationalPriceModel | undefined {
+    if (this.nationalPriceJson === undefined) return undefined;
+    try {
+      const json: unknown = JSON.parse(this.nationalPriceJson);
+      if (!isJsonObject(json)) throw new UnreadableRecord("not an object");
+      const dto = NationalPriceDto.fromJson(json);
+      return new NationalPriceModel({
+        price: dto.price,
+        stock: dto.stock,
+        lastUpdated: dto.lastUpdated,
+        changes: dto.changes,
+      });
+    } catch (error) {
+      if (!(error instanceof SyntaxError) && !(error instanceof UnreadableRecord)) throw error;
+      Log.w(`unreadable national price of commodity ${String(this.id)}: ${error.message}`);
+      return undefined;
+    }
   }
 
   toRow(): CommodityRow {

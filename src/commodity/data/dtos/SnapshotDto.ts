@@ -1,0 +1,46 @@
+import {
+  readDateTime,
+  readInt,
+  readText,
+  writeDateTime,
+  type Json,
+} from "../../../basekit/utils/jsonReaders";
+
+/** One scheduled price change. Screens get it as it is: there is no entity for it. */
+export class SnapshotDto {
+  readonly id?: number;
+  readonly scheduledAt?: Date;
+  readonly createdAt?: Date;
+  readonly updatedAt?: Date;
+  /** "canceled", "completed", or any other text for a change not yet finished. */
+  readonly status?: string;
+
+  constructor(fields: Partial<SnapshotDto> = {}) {
+    this.id = fields.id;
+    this.scheduledAt = fields.scheduledAt;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.status = fields.status;
+  }
+
+  /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
+  static fromJson(json: Json): SnapshotDto {
+    return new SnapshotDto({
+      id: readInt(json, "id"),
+      scheduledAt: readDateTime(json, "scheduled_at"),
+      createdAt: readDateTime(json, "created_at"),
+      updatedAt: readDateTime(json, "updated_at"),
+      status: readText(json, "status"),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      scheduled_at: writeDateTime(this.scheduledAt),
+      created_at: writeDateTime(this.createdAt),
+      updated_at: writeDateTime(this.updatedAt),
+      status: this.status ?? null,
+    };
+  }
+}
