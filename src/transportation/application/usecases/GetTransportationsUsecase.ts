@@ -1,0 +1,13 @@
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { Either } from "../../../basekit/utils/Either";
+import type { TransportationEntity } from "../../domain/entities/TransportationEntity";
+import type { TransportationIRepository } from "../../domain/repositories/TransportationIRepository";
+
+/** All ships. */
+export class GetTransportationsUsecase {
+  constructor(private readonly repository: TransportationIRepository) {}
+
+  call(): Promise<Either<Failure, TransportationEntity[]>> {
+    return this.repository.getTransportations();
+  }
+}

@@ -1,0 +1,60 @@
+import { Failure } from "../../../basekit/errors/Failure";
+import { RestException } from "../../../basekit/errors/RestException";
+import { Synchronizer } from "../../../basekit/services/Synchronizer";
+import type { Either } from "../../../basekit/utils/Either";
+import { Left } from "../../../basekit/utils/Left";
+import { Right } from "../../../basekit/utils/Right";
+import type { TransportationEntity } from "../../domain/entities/TransportationEntity";
+import type { TransportationIRepository } from "../../domain/repositories/TransportationIRepository";
+import type { TransportationIDataSource } from "../datasources/interfaces/TransportationIDataSource";
+import type { TransportationILocalDataSource } from "../datasources/interfaces/TransportationILocalDataSource";
+import { TransportationMapper } from "../mappers/TransportationMapper";
+
+/** How long a cached answer waits for the backend's. */
+const THRESHOLD_MS = 400;
+
+/** Races the backend against the cache for both ship reads. */
+export class TransportationRepository implements TransportationIRepository {
+  constructor(
+    private readonly local: TransportationILocalDataSource,
+    private readonly remote: TransportationIDataSource,
+  ) {}
+
+  getTransportations(): Promise<Either<Failure, TransportationEntity[]>> {
+    return TransportationRepository.guard(async () => {
+      const dtos = await Synchronizer.fetchData(
+        async () => (await this.local.getTransportations()).map(TransportationMapper.modelToDto),
+        () => this.remote.getTransportations(),
+        THRESHOLD_MS,
+        (fresh) => this.local.sync(fresh.map(TransportationMapper.toModel)),
+      );
+      return dtos.map(TransportationMapper.toEntity);
+    });
+  }
+
+  getTransportationById(id: number): Promise<Either<Failure, TransportationEntity | undefined>> {
+    return TransportationRepository.guard(async () => {
+      const dto = await Synchronizer.fetchData(
+        async () => {
+          const model = await this.local.getTransportationById(id);
+          return model && TransportationMapper.modelToDto(model);
+        },
+        () => this.remote.getTransportationById(id),
+        THRESHOLD_MS,
+        async (fresh) => {
+          if (fresh) await this.local.sync([TransportationMapper.toModel(fresh)]);
+        },
+      );
+      return dto && TransportationMapper.toEntity(dto);
+    });
+  }
+
+  private static async guard<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
+    try {
+      return new Right(await work());
+    } catch (error) {
+      if (error instanceof RestException) return new Left(new Failure(error.message));
+      throw error;
+    }
+  }
+}
