@@ -11,7 +11,7 @@ export class ChartPointDto {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): ChartPointDto {
+  static fromJson(this: void, json: Json): ChartPointDto {
     return new ChartPointDto({
       timestamp: readDateTime(json, "timestamp"),
       price: readInt(json, "price"),

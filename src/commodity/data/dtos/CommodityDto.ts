@@ -45,7 +45,7 @@ export class CommodityDto {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): CommodityDto {
+  static fromJson(this: void, json: Json): CommodityDto {
     const national = readObject(json, "national_price");
     return new CommodityDto({
       id: readInt(json, "id"),

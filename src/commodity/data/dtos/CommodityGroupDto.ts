@@ -13,7 +13,7 @@ export class CommodityGroupDto {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): CommodityGroupDto {
+  static fromJson(this: void, json: Json): CommodityGroupDto {
     return new CommodityGroupDto({
       id: readInt(json, "id"),
       name: readText(json, "name"),

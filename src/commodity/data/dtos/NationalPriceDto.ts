@@ -21,7 +21,7 @@ export class NationalPriceDto {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): NationalPriceDto {
+  static fromJson(this: void, json: Json): NationalPriceDto {
     return new NationalPriceDto({
       price: readInt(json, "price"),
       stock: readInt(json, "stock"),

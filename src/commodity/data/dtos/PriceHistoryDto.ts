@@ -26,7 +26,7 @@ export class PriceHistoryDto {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): PriceHistoryDto {
+  static fromJson(this: void, json: Json): PriceHistoryDto {
     return new PriceHistoryDto({
       timestamp: readDateTime(json, "timestamp"),
       commodityId: readInt(json, "commodity_id"),

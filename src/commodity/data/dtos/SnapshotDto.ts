@@ -24,7 +24,7 @@ export class SnapshotDto {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): SnapshotDto {
+  static fromJson(this: void, json: Json): SnapshotDto {
     return new SnapshotDto({
       id: readInt(json, "id"),
       scheduledAt: readDateTime(json, "scheduled_at"),

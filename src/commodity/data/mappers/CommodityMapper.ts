@@ -6,7 +6,7 @@ import { CommodityModel } from "../models/CommodityModel";
 /** Maps commodities between the wire, the cache and the screens. */
 export const CommodityMapper = {
   /** Stock, code, group, status and national figures stay out of the screens' record. */
-  toEntity(dto: CommodityDto): CommodityEntity {
+  toEntity: (dto: CommodityDto): CommodityEntity => {
     return new CommodityEntity({
       id: dto.id,
       name: dto.name,
@@ -20,7 +20,7 @@ export const CommodityMapper = {
   },
 
   /** `lastSynced` is stamped by the local source when it saves. */
-  toModel(dto: CommodityDto): CommodityModel {
+  toModel: (dto: CommodityDto): CommodityModel => {
     return new CommodityModel({
       id: dto.id,
       name: dto.name,
@@ -41,7 +41,7 @@ export const CommodityMapper = {
   },
 
   /** The unit is not stored, so a commodity read back from the cache has none. */
-  modelToDto(model: CommodityModel): CommodityDto {
+  modelToDto: (model: CommodityModel): CommodityDto => {
     const national = model.nationalPrice;
     return new CommodityDto({
       id: model.id,

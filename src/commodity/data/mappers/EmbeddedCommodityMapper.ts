@@ -5,7 +5,7 @@ import { CommodityEntity } from "../../domain/entities/CommodityEntity";
 /** Maps the short commodity record that other records embed. */
 export const EmbeddedCommodityMapper = {
   /** Image, unit and watchlist flag are not in the short record, so they stay absent. */
-  toEntity(dto: CommodityDTO): CommodityEntity {
+  toEntity: (dto: CommodityDTO): CommodityEntity => {
     return new CommodityEntity({
       id: dto.id,
       name: dto.name,
@@ -15,7 +15,7 @@ export const EmbeddedCommodityMapper = {
     });
   },
 
-  toModel(dto: CommodityDTO): CommodityModel {
+  toModel: (dto: CommodityDTO): CommodityModel => {
     return new CommodityModel({
       id: dto.id,
       name: dto.name,
@@ -27,7 +27,7 @@ export const EmbeddedCommodityMapper = {
     });
   },
 
-  modelToDto(model: CommodityModel): CommodityDTO {
+  modelToDto: (model: CommodityModel): CommodityDTO => {
     return new CommodityDTO({
       id: model.id,
       name: model.name,

@@ -7,7 +7,7 @@ const DEFAULT_SOURCE = "internal";
 
 /** Maps price records; a record without a moment counts as one taken now. */
 export const PriceHistoryMapper = {
-  toEntity(dto: PriceHistoryDto): PriceHistoryEntity {
+  toEntity: (dto: PriceHistoryDto): PriceHistoryEntity => {
     return new PriceHistoryEntity(
       dto.timestamp ?? new Date(),
       dto.stock ?? 0,
@@ -17,7 +17,7 @@ export const PriceHistoryMapper = {
   },
 
   /** A new record: the database gives it its identifier, the unique key replaces an older copy. */
-  toModel(dto: PriceHistoryDto): PriceHistoryModel {
+  toModel: (dto: PriceHistoryDto): PriceHistoryModel => {
     return new PriceHistoryModel(
       dto.commodityId ?? 0,
       dto.price ?? 0,
@@ -28,7 +28,7 @@ export const PriceHistoryMapper = {
     );
   },
 
-  modelToDto(model: PriceHistoryModel): PriceHistoryDto {
+  modelToDto: (model: PriceHistoryModel): PriceHistoryDto => {
     return new PriceHistoryDto({
       timestamp: model.timestamp,
       commodityId: model.commodityId,

@@ -28,7 +28,7 @@ export class CommodityDTO {
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
-  static fromJson(json: Json): CommodityDTO {
+  static fromJson(this: void, json: Json): CommodityDTO {
     return new CommodityDTO({
       id: readInt(json, "id"),
       name: readText(json, "name"),
