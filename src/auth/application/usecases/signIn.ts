@@ -1,0 +1,23 @@
+import { Failure } from "../../../basekit/errors/Failure";
+import type { Session } from "../../../basekit/services/Session";
+import type { Either } from "../../../basekit/utils/Either";
+import { Left } from "../../../basekit/utils/Left";
+import { Right } from "../../../basekit/utils/Right";
+import type { TokenDto } from "../../data/dtos/TokenDto";
+
+/**
+ * The common end of the three sign-in use cases: an answer with tokens
+ * stores the access token (empty when the answer had none) and signs the
+ * user in; an answer without tokens is the given failure.
+ */
+export async function signIn(
+  session: Session,
+  result: Either<Failure, TokenDto | undefined>,
+  missingTokenMessage: string,
+): Promise<Either<Failure, boolean>> {
+  if (result.isLeft()) return new Left(result.left);
+  const token = result.right;
+  if (!token) return new Left(new Failure(missingTokenMessage));
+  await session.saveUserCridentials(token.accessToken ?? "");
+  return new Right(true);
+}

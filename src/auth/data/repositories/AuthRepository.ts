@@ -1,0 +1,119 @@
+import { Failure } from "../../../basekit/errors/Failure";
+import { RestException } from "../../../basekit/errors/RestException";
+import type { LocalFile } from "../../../basekit/network/LocalFile";
+import { Synchronizer } from "../../../basekit/services/Synchronizer";
+import type { Either } from "../../../basekit/utils/Either";
+import { Left } from "../../../basekit/utils/Left";
+import { Right } from "../../../basekit/utils/Right";
+import type { UserEntity } from "../../domain/entities/UserEntity";
+import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
+import type { AuthIDataSource } from "../datasources/interfaces/AuthIDataSource";
+import type { AuthILocalDataSource } from "../datasources/interfaces/AuthILocalDataSource";
+import type { TokenDto } from "../dtos/TokenDto";
+import { UserMapper } from "../mappers/UserMapper";
+
+/** How long the cached profile waits for the backend's. */
+const ME_THRESHOLD_MS = 400;
+
+/** Sign-in and profile operations; only the profile read has a cached counterpart. */
+export class AuthRepository implements AuthIRepository {
+  constructor(
+    private readonly remote: AuthIDataSource,
+    private readonly local: AuthILocalDataSource,
+  ) {}
+
+  login(email: string, password: string): Promise<Either<Failure, TokenDto | undefined>> {
+    return AuthRepository.guard(() => this.remote.login(email, password));
+  }
+
+  register(
+    confirmPassword: string,
+    email: string,
+    name: string,
+    password: string,
+    phoneNumber: string,
+  ): Promise<Either<Failure, TokenDto | undefined>> {
+    return AuthRepository.guard(() =>
+      this.remote.register(confirmPassword, email, name, password, phoneNumber),
+    );
+  }
+
+  googleSSO(accessToken: string): Promise<Either<Failure, TokenDto | undefined>> {
+    return AuthRepository.guard(() => this.remote.googleSSO(accessToken));
+  }
+
+  verifyOTP(email: string, otp: string): Promise<Either<Failure, TokenDto | undefined>> {
+    return AuthRepository.guard(() => this.remote.verifyOTP(email, otp));
+  }
+
+  getMe(): Promise<Either<Failure, UserEntity | undefined>> {
+    return AuthRepository.guard(async () => {
+      const dto = await Synchronizer.fetchData(
+        async () => {
+          const model = await this.local.getMe();
+          return model && UserMapper.modelToDto(model);
+        },
+        () => this.remote.getMe(),
+        ME_THRESHOLD_MS,
+        async (fresh) => {
+          if (fresh) await this.local.saveUser(UserMapper.toModel(fresh));
+        },
+      );
+      return dto && UserMapper.toEntity(dto);
+    });
+  }
+
+  updateMe(
+    email: string,
+    name: string,
+    phoneNumber: string,
+    image?: LocalFile,
+  ): Promise<Either<Failure, boolean>> {
+    return AuthRepository.done(() => this.remote.updateMe(email, name, phoneNumber, image));
+  }
+
+  updateFCMToken(deviceId: string, token: string): Promise<Either<Failure, boolean>> {
+    return AuthRepository.done(() => this.remote.updateFCMToken(deviceId, token));
+  }
+
+  forgotPassword(email: string): Promise<Either<Failure, boolean>> {
+    return AuthRepository.done(() => this.remote.forgotPassword(email));
+  }
+
+  resetPassword(
+    confirmPassword: string,
+    newPassword: string,
+    resetToken: string,
+  ): Promise<Either<Failure, boolean>> {
+    return AuthRepository.done(() =>
+      this.remote.resetPassword(confirmPassword, newPassword, resetToken),
+    );
+  }
+
+  changePassword(
+    confirmPassword: string,
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<Either<Failure, boolean>> {
+    return AuthRepository.done(() =>
+      this.remote.changePassword(confirmPassword, currentPassword, newPassword),
+    );
+  }
+
+  /** An operation that only succeeds or fails. */
+  private static done(work: () => Promise<void>): Promise<Either<Failure, boolean>> {
+    return AuthRepository.guard(async () => {
+      await work();
+      return true;
+    });
+  }
+
+  private static async guard<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
+    try {
+      return new Right(await work());
+    } catch (error) {
+      if (error instanceof RestException) return new Left(new Failure(error.message));
+      throw error;
+    }
+  }
+}

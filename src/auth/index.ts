@@ -1,0 +1,5 @@
+// The auth pieces other features and the app shell may use.
+export { AuthProvider, AUTHENTICATION_PAUSE_MS } from "./presentation/provider/AuthProvider";
+export { AdminNotifier } from "./presentation/provider/AdminNotifier";
+export { UserEntity } from "./domain/entities/UserEntity";
+export { UserModel, type UserRow } from "./data/models/UserModel";

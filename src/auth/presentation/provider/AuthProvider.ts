@@ -1,0 +1,184 @@
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { LocalFile } from "../../../basekit/network/LocalFile";
+import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import type { Either } from "../../../basekit/utils/Either";
+import { Log } from "../../../basekit/utils/Log";
+import { ResourceState } from "../../../core/state/ResourceState";
+import type { ChangePasswordUsecase } from "../../application/usecases/ChangePasswordUsecase";
+import type { CheckAuthenticationUsecase } from "../../application/usecases/CheckAuthenticationUsecase";
+import type { ForgotPasswordUsecase } from "../../application/usecases/ForgotPasswordUsecase";
+import type { GetMeUsecase } from "../../application/usecases/GetMeUsecase";
+import type { GoogleAuthenticationUsecase } from "../../application/usecases/GoogleAuthenticationUsecase";
+import type { LoginUsecase } from "../../application/usecases/LoginUsecase";
+import type { LogoutUsecase } from "../../application/usecases/LogoutUsecase";
+import type { RegisterUserUsecase } from "../../application/usecases/RegisterUserUsecase";
+import type { ResetDatabaseUsecase } from "../../application/usecases/ResetDatabaseUsecase";
+import type { ResetPasswordUsecase } from "../../application/usecases/ResetPasswordUsecase";
+import type { UpdateFcmTokenUsecase } from "../../application/usecases/UpdateFcmTokenUsecase";
+import type { UpdateMeUsecase } from "../../application/usecases/UpdateMeUsecase";
+import type { VerifyOTPUsecase } from "../../application/usecases/VerifyOTPUsecase";
+import type { UserEntity } from "../../domain/entities/UserEntity";
+import { AdminNotifier } from "./AdminNotifier";
+
+/** The splash screen shows at least this long, and so does a check without a session. */
+export const AUTHENTICATION_PAUSE_MS = 3200;
+
+const PUBLIC_ROLE = "public";
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Whether a user is signed in and privileged, and the signed-in profile.
+ * Shared by the router, the navigation shell and every screen.
+ */
+export class AuthProvider extends ChangeNotifier {
+  /** Mirrors `isAdmin`; the router re-evaluates its redirect when it changes. */
+  readonly adminNotifier = new AdminNotifier();
+  isAuthenticated = false;
+  isAdmin = false;
+  readonly userState = new ResourceState<UserEntity | undefined>();
+
+  constructor(
+    readonly loginUsecase: LoginUsecase,
+    readonly logoutUsecase: LogoutUsecase,
+    readonly registerUserUsecase: RegisterUserUsecase,
+    readonly googleAuthenticationUsecase: GoogleAuthenticationUsecase,
+    readonly checkAuthenticationUsecase: CheckAuthenticationUsecase,
+    readonly updateFcmTokenUsecase: UpdateFcmTokenUsecase,
+    readonly getMeUsecase: GetMeUsecase,
+    readonly resetDatabaseUsecase: ResetDatabaseUsecase,
+    readonly updateMeUsecase: UpdateMeUsecase,
+    /** The recovery and password screens call these four directly. */
+    readonly forgotPasswordUsecase: ForgotPasswordUsecase,
+    readonly verifyOTPUsecase: VerifyOTPUsecase,
+    readonly resetPasswordUsecase: ResetPasswordUsecase,
+    readonly changePasswordUsecase: ChangePasswordUsecase,
+  ) {
+    super();
+  }
+
+  /**
+   * Reads the session; with a signed-in user, loads the profile and uploads
+   * the push token. Takes at least the pause when `delayed`, and always
+   * without a session.
+   */
+  async checkAuthentication({
+    delayed = false,
+    notify = true,
+  }: { delayed?: boolean; notify?: boolean } = {}): Promise<void> {
+    this.isAuthenticated = this.checkAuthenticationUsecase.call();
+    if (notify) this.notifyListeners();
+    if (this.isAuthenticated) {
+      await Promise.all([delayed ? pause(AUTHENTICATION_PAUSE_MS) : undefined, this.getMe()]);
+      this.updateFcmTokenUsecase.call().then(
+        (result) => {
+          if (result.isLeft()) Log.w(`push token not uploaded: ${result.left.message}`);
+        },
+        (error: unknown) => Log.w(`push token not uploaded: ${messageOf(error)}`),
+      );
+    } else {
+      await pause(AUTHENTICATION_PAUSE_MS);
+    }
+    if (notify) this.notifyListeners();
+  }
+
+  /** Loads the profile and derives `isAdmin` from its role. Never rejects. */
+  async getMe({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    this.userState.loading();
+    if (notify) this.notifyListeners();
+    try {
+      this.userState.fold(await this.getMeUsecase.call());
+    } catch (error) {
+      Log.e(error);
+      this.userState.fail(messageOf(error));
+    }
+    this.isAdmin = (this.userState.data?.role ?? PUBLIC_ROLE) !== PUBLIC_ROLE;
+    this.adminNotifier.value = this.isAdmin;
+    if (notify) this.notifyListeners();
+  }
+
+  login(email: string, password: string): Promise<Either<Failure, boolean>> {
+    return this.signIn(this.loginUsecase.call(email, password));
+  }
+
+  registerUser(
+    confirmPassword: string,
+    email: string,
+    name: string,
+    password: string,
+    phoneNumber: string,
+  ): Promise<Either<Failure, boolean>> {
+    return this.signIn(
+      this.registerUserUsecase.call(confirmPassword, email, name, password, phoneNumber),
+    );
+  }
+
+  googleSignIn(accessToken: string): Promise<Either<Failure, boolean>> {
+    return this.signIn(this.googleAuthenticationUsecase.call(accessToken));
+  }
+
+  /** Saves the profile and refreshes it quietly; the account page redraws when its sheet closes. */
+  async updateMe(
+    email: string,
+    name: string,
+    phoneNumber: string,
+    image?: LocalFile,
+  ): Promise<Either<Failure, boolean>> {
+    const result = await this.updateMeUsecase.call(email, name, phoneNumber, image);
+    if (result.isRight()) {
+      try {
+        this.userState.fold(await this.getMeUsecase.call());
+      } catch (error) {
+        Log.e(error);
+        this.userState.fail(messageOf(error));
+      }
+    }
+    return result;
+  }
+
+  /**
+   * Clears the session and the cache, then shows everybody a signed-out app
+   * in one notification. The in-memory state is cleared even when clearing
+   * the storage failed; that error still reaches the caller.
+   */
+  async logout(): Promise<void> {
+    try {
+      await this.logoutUsecase.call();
+    } finally {
+      this.isAuthenticated = false;
+      this.userState.reset();
+      this.isAdmin = false;
+      this.adminNotifier.value = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** After a successful sign-in: nothing cached for another user survives, then the new session is read. */
+  private async signIn(
+    pending: Promise<Either<Failure, boolean>>,
+  ): Promise<Either<Failure, boolean>> {
+    const result = await pending;
+    if (result.isRight()) {
+      try {
+        await this.resetDatabaseUsecase.call();
+      } catch (error) {
+        // The user is signed in all the same; a cache that could not be
+        // reopened only leaves the reads to the backend.
+        Log.e(error);
+      }
+      await this.checkAuthentication();
+    }
+    return result;
+  }
+
+  override dispose(): void {
+    this.adminNotifier.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,62 @@
+import { TokenDto } from "../auth/data/dtos/TokenDto";
+import { UserDto } from "../auth/data/dtos/UserDto";
+import { UserModel } from "../auth/data/models/UserModel";
+import { UserEntity } from "../auth/domain/entities/UserEntity";
+import type { Json } from "../basekit/utils/jsonReaders";
+
+/** The signed-in user as the backend sends it. */
+export function aUserJson(overrides: Json = {}): Json {
+  return {
+    id: 7,
+    name: "Ayu Lestari",
+    image: "https://cdn.test/ayu.png",
+    role: "public",
+    email: "ayu@example.com",
+    phone_number: "081234567890",
+    ...overrides,
+  };
+}
+
+export function aUserDto(overrides: Partial<UserDto> = {}): UserDto {
+  return new UserDto({
+    id: 7,
+    name: "Ayu Lestari",
+    image: "https://cdn.test/ayu.png",
+    role: "public",
+    email: "ayu@example.com",
+    phoneNumber: "081234567890",
+    ...overrides,
+  });
+}
+
+export function aUserModel(overrides: Partial<UserModel> = {}): UserModel {
+  return new UserModel({
+    id: 7,
+    name: "Ayu Lestari",
+    image: "https://cdn.test/ayu.png",
+    role: "public",
+    email: "ayu@example.com",
+    phoneNumber: "081234567890",
+    ...overrides,
+  });
+}
+
+export function aUserEntity(overrides: Partial<UserEntity> = {}): UserEntity {
+  return new UserEntity({
+    name: "Ayu Lestari",
+    image: "https://cdn.test/ayu.png",
+    role: "public",
+    email: "ayu@example.com",
+    phoneNumber: "081234567890",
+    ...overrides,
+  });
+}
+
+/** A sign-in answer's tokens; the values are made up for tests only. */
+export function aToken(overrides: Partial<TokenDto> = {}): TokenDto {
+  return new TokenDto({
+    accessToken: "access-abc",
+    refreshToken: "refresh-abc",
+    ...overrides,
+  });
+}
