@@ -17,6 +17,7 @@ import { DashboardService } from "./dashboard/injection/DashboardService";
 import { NewsService } from "./news/injection/NewsService";
 import { NotificationService } from "./notification/injection/NotificationService";
 import { CommodityService } from "./commodity/injection/CommodityService";
+import { CommodityProvider } from "./commodity/presentation/provider/CommodityProvider";
 import { TransportationService } from "./transportation/injection/TransportationService";
 
 /** The process-wide service locator. */
@@ -83,6 +84,5 @@ export async function setupModuleDependencies(
 
 /** The app-wide state holders, each created from the locator on its first read. */
 export function getGlobalProviders(target: Locator = locator): ProviderEntry[] {
-  void target;
-  return [];
+  return [{ type: CommodityProvider, create: () => target.get(CommodityProvider) }];
 }

@@ -4,3 +4,5 @@ export { CommodityGroupEntity } from "./domain/entities/CommodityGroupEntity";
 export { CommodityDTO } from "./data/dtos/embedded/CommodityDTO";
 export { EmbeddedCommodityMapper } from "./data/mappers/EmbeddedCommodityMapper";
 export { CommodityModel, type CommodityRow } from "./data/models/CommodityModel";
+export { NationalPriceModel } from "./data/models/NationalPriceModel";
+export { CommodityProvider } from "./presentation/provider/CommodityProvider";

@@ -1,0 +1,13 @@
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { Either } from "../../../basekit/utils/Either";
+import type { ChartPointEntity } from "../../domain/entities/ChartPointEntity";
+import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
+
+/** One price series of a commodity over a period ("week", "month" or "year"). */
+export class GetChartPointsUsecase {
+  constructor(private readonly repository: CommodityIRepository) {}
+
+  call(id: number, period: string, source: string): Promise<Either<Failure, ChartPointEntity[]>> {
+    return this.repository.getChartPoints(id, period, source);
+  }
+}
