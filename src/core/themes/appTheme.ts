@@ -1,0 +1,45 @@
+import { createTheme } from "@mui/material/styles";
+import "./fonts";
+import { NavigationBarLabelStyle } from "./NavigationBarLabelStyle";
+import { Themes } from "./Themes";
+import { RED_HAT_DISPLAY } from "./TxtStyle";
+
+/**
+ * The one light theme of the app. Its default family is Red Hat Display; the
+ * colours come from the application set so that MUI parts (tab indicators,
+ * focus rings, progress) match the screens. There is no dark variant.
+ */
+export const appTheme = createTheme({
+  palette: {
+    mode: "light",
+    primary: { main: Themes.primary, contrastText: Themes.white },
+    secondary: { main: Themes.secondary, contrastText: Themes.white },
+    background: { default: Themes.white, paper: Themes.white },
+    text: { primary: Themes.black, secondary: Themes.grey2 },
+  },
+  typography: { fontFamily: RED_HAT_DISPLAY },
+  transitions: {
+    duration: { standard: 200 },
+  },
+  components: {
+    MuiBottomNavigation: {
+      styleOverrides: { root: { backgroundColor: Themes.white } },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: {
+          color: NavigationBarLabelStyle.unselected.color,
+          "&.Mui-selected": { color: NavigationBarLabelStyle.selected.color },
+        },
+        label: {
+          fontSize: NavigationBarLabelStyle.unselected.fontSize,
+          fontWeight: NavigationBarLabelStyle.unselected.fontWeight,
+          "&.Mui-selected": {
+            fontSize: NavigationBarLabelStyle.selected.fontSize,
+            fontWeight: NavigationBarLabelStyle.selected.fontWeight,
+          },
+        },
+      },
+    },
+  },
+});
