@@ -15,10 +15,12 @@ import { NativeDeviceInfo } from "./platform/NativeDeviceInfo";
 import { AuthService } from "./auth/injection/AuthService";
 import { DashboardService } from "./dashboard/injection/DashboardService";
 import { NewsService } from "./news/injection/NewsService";
+import { NewsProvider } from "./news/presentation/provider/NewsProvider";
 import { NotificationService } from "./notification/injection/NotificationService";
 import { CommodityService } from "./commodity/injection/CommodityService";
 import { CommodityProvider } from "./commodity/presentation/provider/CommodityProvider";
 import { TransportationService } from "./transportation/injection/TransportationService";
+import { TransportationProvider } from "./transportation/presentation/provider/TransportationProvider";
 
 /** The process-wide service locator. */
 export const locator = new Locator();
@@ -84,5 +86,9 @@ export async function setupModuleDependencies(
 
 /** The app-wide state holders, each created from the locator on its first read. */
 export function getGlobalProviders(target: Locator = locator): ProviderEntry[] {
-  return [{ type: CommodityProvider, create: () => target.get(CommodityProvider) }];
+  return [
+    { type: NewsProvider, create: () => target.get(NewsProvider) },
+    { type: CommodityProvider, create: () => target.get(CommodityProvider) },
+    { type: TransportationProvider, create: () => target.get(TransportationProvider) },
+  ];
 }

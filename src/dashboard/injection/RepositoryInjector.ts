@@ -1,8 +1,14 @@
 import type { Locator } from "../../basekit/services/Locator";
+import { DashboardIDataSource } from "../data/datasources/interfaces/DashboardIDataSource";
+import { DashboardRepository } from "../data/repositories/DashboardRepository";
+import { DashboardIRepository } from "../domain/repositories/DashboardIRepository";
 
 /** Registers the dashboard feature's repository. */
 export class RepositoryInjector {
-  static register(_locator: Locator): void {
-    // Nothing to register yet.
+  static register(locator: Locator): void {
+    locator.registerLazySingleton(
+      DashboardIRepository,
+      () => new DashboardRepository(locator.get(DashboardIDataSource)),
+    );
   }
 }

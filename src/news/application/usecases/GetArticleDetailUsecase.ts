@@ -1,0 +1,13 @@
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { Either } from "../../../basekit/utils/Either";
+import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
+import type { ArticleIRepository } from "../../domain/repositories/ArticleIRepository";
+
+/** One article by its slug, or none. */
+export class GetArticleDetailUsecase {
+  constructor(private readonly repository: ArticleIRepository) {}
+
+  call(slug: string): Promise<Either<Failure, ArticleEntity | undefined>> {
+    return this.repository.getArticleBySlug(slug);
+  }
+}

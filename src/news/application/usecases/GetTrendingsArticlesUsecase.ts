@@ -1,0 +1,13 @@
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { Either } from "../../../basekit/utils/Either";
+import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
+import type { ArticleIRepository } from "../../domain/repositories/ArticleIRepository";
+
+/** The trending articles. */
+export class GetTrendingsArticlesUsecase {
+  constructor(private readonly repository: ArticleIRepository) {}
+
+  call(): Promise<Either<Failure, ArticleEntity[]>> {
+    return this.repository.getTrendingsArticles();
+  }
+}

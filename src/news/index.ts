@@ -1,0 +1,2 @@
+export { NewsProvider } from "./presentation/provider/NewsProvider";
+export { ArticleEntity } from "./domain/entities/ArticleEntity";
