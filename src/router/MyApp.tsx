@@ -1,9 +1,21 @@
-/** The root component. */
+import { useState } from "react";
+import { AuthProvider } from "../auth";
+import { useReadProvider } from "../core/provider/useProvider";
+import { createAppNavigationEvents } from "../platform/createAppNavigationEvents";
+import { AppFrame } from "./AppFrame";
+import { BrowserLocationSink } from "./BrowserLocationSink";
+
+/** The root component: reads the authentication state holder once and starts the app frame with it. */
 export function MyApp() {
+  const auth = useReadProvider(AuthProvider);
+  const [navigationEvents] = useState(createAppNavigationEvents);
+  const [sink] = useState(() => new BrowserLocationSink());
   return (
-    <main style={{ fontFamily: "sans-serif", padding: 24 }}>
-      <h1>Benara Kalora</h1>
-      <p>The screens are not built yet.</p>
-    </main>
+    <AppFrame
+      auth={auth}
+      navigationEvents={navigationEvents}
+      sink={sink}
+      languages={navigator.languages.length > 0 ? navigator.languages : [navigator.language]}
+    />
   );
 }

@@ -1,0 +1,6 @@
+import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+
+/** Placeholder: this screen is not built yet. */
+export function AccountPage() {
+  return <NotBuiltYetPage name="AccountPage" />;
+}

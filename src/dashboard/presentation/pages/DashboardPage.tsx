@@ -1,0 +1,6 @@
+import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+
+/** Placeholder: this screen is not built yet. */
+export function DashboardPage() {
+  return <NotBuiltYetPage name="DashboardPage" />;
+}

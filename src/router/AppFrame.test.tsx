@@ -1,0 +1,59 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
+import { FakeRouterAuth } from "../testing/FakeRouterAuth";
+import { AppFrame } from "./AppFrame";
+import type { LocationSink } from "./LocationSink";
+
+vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+
+class MemorySink implements LocationSink {
+  shown: string;
+  constructor(private readonly start: string) {
+    this.shown = start;
+  }
+  initial(): string {
+    return this.start;
+  }
+  replace(location: string): void {
+    this.shown = location;
+  }
+}
+
+function renderApp(start: string, events = new FakeAppNavigationEvents()) {
+  const auth = new FakeRouterAuth();
+  const sink = new MemorySink(start);
+  const view = render(
+    <AppFrame auth={auth} navigationEvents={events} sink={sink} languages={["id-ID"]} />,
+  );
+  return { auth, sink, events, view };
+}
+
+describe("AppFrame", () => {
+  it("starts on the splash screen for the default route, which alone checks the session", () => {
+    const { auth, sink } = renderApp("/");
+    expect(sink.shown).toBe("/splash-screen");
+    expect(screen.getByRole("img", { name: "Memuat Benara Kalora" })).toBeInTheDocument();
+    expect(auth.checks).toEqual([{ delayed: true, notify: false }]);
+    expect(document.title).toBe("Benara Kalora");
+  });
+
+  it("reads the stored session when it starts somewhere other than the splash screen", async () => {
+    const { auth, sink } = renderApp("/commodities/3");
+    expect(sink.shown).toBe("/commodities/3");
+    expect(auth.checks).toEqual([{}]);
+    expect(await screen.findByRole("heading", { name: "DetailCommodityPage" })).toBeVisible();
+  });
+
+  it("follows links from the platform and stops listening when taken down", async () => {
+    const { events, sink, view } = renderApp("/dashboard");
+    act(() => events.openUrl("https://kalora.example/news"));
+    expect(sink.shown).toBe("/news");
+    expect(await screen.findByRole("button", { name: "Berita" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    view.unmount();
+    expect(events.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState } from "react";
+import { CssBaseline, GlobalStyles } from "@mui/material";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { Toaster } from "sonner";
+import { Log } from "../basekit/utils/Log";
+import { appTheme } from "../core/themes/appTheme";
+import { RED_HAT_DISPLAY } from "../core/themes/TxtStyle";
+import type { AppNavigationEvents } from "../platform/AppNavigationEvents";
+import { appLocale, muiLocalization } from "./appLocale";
+import { connectNavigationEvents } from "./connectNavigationEvents";
+import { createRouter, SPLASH_LOCATION } from "./createRouter";
+import type { LocationSink } from "./LocationSink";
+import type { RouterAuth } from "./RouterAuth";
+import { RouterView } from "./RouterView";
+
+/**
+ * The application frame: theme and localisation, the toast host and the router, built once with
+ * the authentication state holder; deep links and the Android back key drive the router.
+ */
+export function AppFrame({
+  auth,
+  navigationEvents,
+  sink,
+  languages,
+}: {
+  auth: RouterAuth;
+  navigationEvents: AppNavigationEvents;
+  sink: LocationSink;
+  languages: readonly string[];
+}) {
+  const [router] = useState(() => createRouter(auth, { sink }));
+  const theme = useMemo(
+    () => createTheme(appTheme, muiLocalization(appLocale(languages))),
+    [languages],
+  );
+
+  useEffect(() => () => router.dispose(), [router]);
+
+  useEffect(() => {
+    // Only the splash screen reads the stored session; a start on another screen (a link, a
+    // reload in the browser) must still learn who is signed in.
+    if (router.location !== SPLASH_LOCATION) {
+      auth.checkAuthentication().catch((error: unknown) => Log.e(error));
+    }
+  }, [auth, router]);
+
+  useEffect(() => connectNavigationEvents(router, navigationEvents), [navigationEvents, router]);
+
+  useEffect(() => {
+    document.title = "Benara Kalora";
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles
+        styles={{
+          "html, body, #root": { height: "100%" },
+          body: { overscrollBehavior: "none", WebkitTapHighlightColor: "transparent" },
+        }}
+      />
+      <RouterView router={router} auth={auth} />
+      <Toaster
+        position="bottom-center"
+        offset={{ bottom: 88 }}
+        mobileOffset={{ bottom: 88 }}
+        toastOptions={{ style: { fontFamily: RED_HAT_DISPLAY } }}
+      />
+    </ThemeProvider>
+  );
+}

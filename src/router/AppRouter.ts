@@ -1,0 +1,88 @@
+import { ChangeNotifier } from "../basekit/services/ChangeNotifier";
+import type { AppRoute } from "./AppRoute";
+import type { LocationSink } from "./LocationSink";
+import type { NavigatorAction, NavigatorState } from "./NavigatorState";
+import { initialNavigatorState, navigatorReducer, type Resolve } from "./navigatorReducer";
+import { resolveLocation, type Redirect } from "./resolveLocation";
+import type { ObservableBool } from "./RouterAuth";
+
+/** What `createRouter` builds an `AppRouter` from. */
+export interface AppRouterOptions {
+  routes: readonly AppRoute[];
+  initialLocation: string;
+  redirect: Redirect;
+  /** Re-resolves every location on the stack whenever it changes. */
+  refreshListenable?: ObservableBool;
+  sink?: LocationSink;
+}
+
+/** The app's stack navigator: holds the stack, applies the redirect and mirrors the location. */
+export class AppRouter extends ChangeNotifier {
+  readonly routes: readonly AppRoute[];
+  private current: NavigatorState;
+  private readonly resolve: Resolve;
+  private readonly refreshListenable: ObservableBool | undefined;
+  private readonly sink: LocationSink | undefined;
+  private readonly onRefresh = () => this.refresh();
+
+  constructor(options: AppRouterOptions) {
+    super();
+    this.routes = options.routes;
+    this.resolve = (location) => resolveLocation(location, options.routes, options.redirect);
+    this.current = initialNavigatorState(options.initialLocation, this.resolve);
+    this.sink = options.sink;
+    this.refreshListenable = options.refreshListenable;
+    this.refreshListenable?.addListener(this.onRefresh);
+    this.sink?.replace(this.location);
+  }
+
+  get state(): NavigatorState {
+    return this.current;
+  }
+
+  /** The location of the top screen (path plus query), pushed pages included. */
+  get location(): string {
+    const top = this.current.entries[this.current.entries.length - 1];
+    return top?.match.location ?? "/";
+  }
+
+  get canPop(): boolean {
+    return this.current.entries.length > 1;
+  }
+
+  /** Replaces the whole stack with `location`. */
+  go(location: string): void {
+    this.dispatch({ type: "go", location });
+  }
+
+  /** Puts `location` on top, so back returns to the screen below. */
+  push(location: string): void {
+    this.dispatch({ type: "push", location });
+  }
+
+  /** Removes the top screen; returns false (and changes nothing) on the last one. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    this.dispatch({ type: "pop" });
+    return true;
+  }
+
+  /** Applies the redirect again to every screen on the stack. */
+  refresh(): void {
+    this.dispatch({ type: "refresh" });
+  }
+
+  override dispose(): void {
+    this.refreshListenable?.removeListener(this.onRefresh);
+    super.dispose();
+  }
+
+  private dispatch(action: NavigatorAction): void {
+    if (this.isDisposed) return;
+    const next = navigatorReducer(this.current, action, this.resolve);
+    if (next === this.current) return;
+    this.current = next;
+    this.sink?.replace(this.location);
+    this.notifyListeners();
+  }
+}

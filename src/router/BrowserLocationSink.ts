@@ -1,0 +1,33 @@
+import type { LocationSink } from "./LocationSink";
+
+// Query parameters that carry secrets: kept out of the address bar, and so out of the browser's history.
+const SECRET_PARAMS = new Set(["token"]);
+
+/** Keeps the address bar in step with the router; one history entry, so back stays the router's. */
+export class BrowserLocationSink implements LocationSink {
+  /** The location as the address bar may show it: secret query parameters removed. */
+  static publicLocation(location: string): string {
+    const q = location.indexOf("?");
+    if (q < 0) return location;
+    const kept = location
+      .slice(q + 1)
+      .split("&")
+      .filter((part) => {
+        const eq = part.indexOf("=");
+        return part !== "" && !SECRET_PARAMS.has(eq < 0 ? part : part.slice(0, eq));
+      });
+    return kept.length === 0 ? location.slice(0, q) : `${location.slice(0, q)}?${kept.join("&")}`;
+  }
+
+  initial(): string {
+    const { pathname, search } = window.location;
+    return `${pathname}${search}`;
+  }
+
+  replace(location: string): void {
+    const shown = BrowserLocationSink.publicLocation(location);
+    const { pathname, search } = window.location;
+    if (`${pathname}${search}` === shown) return;
+    window.history.replaceState(window.history.state, "", shown);
+  }
+}

@@ -1,0 +1,106 @@
+import { useState } from "react";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { FakeRouterAuth } from "../testing/FakeRouterAuth";
+import { renderRouter } from "../testing/renderRouter";
+import { AppRouter } from "./AppRouter";
+import { defineRoute } from "./defineRoute";
+import { RouterView } from "./RouterView";
+
+vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+
+function Note({ name }: { name: string }) {
+  const [text, setText] = useState("");
+  return (
+    <label>
+      {name}
+      <input value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+function Broken(): never {
+  throw new Error("the page broke");
+}
+
+const testRoutes = [
+  defineRoute({ path: "/tab", inShell: true, component: Note, props: () => ({ name: "Tab" }) }),
+  defineRoute({
+    path: "/notes/:id",
+    component: Note,
+    props: (m) => ({ name: `Note ${m.params.id}` }),
+  }),
+  defineRoute({ path: "/broken", component: Broken, props: () => ({}) }),
+];
+
+function renderTestRouter(location: string) {
+  const auth = new FakeRouterAuth();
+  const router = new AppRouter({
+    routes: testRoutes,
+    initialLocation: location,
+    redirect: () => undefined,
+  });
+  render(<RouterView router={router} auth={auth} />);
+  return router;
+}
+
+describe("RouterView", () => {
+  it("keeps the screens below the top one, with their state, and hides them", async () => {
+    const user = userEvent.setup();
+    const router = renderTestRouter("/notes/1");
+    await user.type(screen.getByRole("textbox", { name: "Note 1" }), "beras");
+
+    act(() => router.push("/notes/2"));
+    expect(screen.queryByRole("textbox", { name: "Note 1" })).toBeNull();
+    expect(screen.getByRole("textbox", { name: "Note 2" })).toBeInTheDocument();
+
+    act(() => {
+      router.pop();
+    });
+    expect(screen.getByRole("textbox", { name: "Note 1" })).toHaveValue("beras");
+  });
+
+  it("keeps the shell page under a full-screen page", async () => {
+    const user = userEvent.setup();
+    const router = renderTestRouter("/tab");
+    await user.type(screen.getByRole("textbox", { name: "Tab" }), "ikan");
+    act(() => router.push("/notes/3"));
+    expect(screen.queryByRole("navigation")).toBeNull();
+    act(() => {
+      router.pop();
+    });
+    expect(screen.getByRole("textbox", { name: "Tab" })).toHaveValue("ikan");
+    expect(screen.getByRole("navigation")).toBeInTheDocument();
+  });
+
+  it("shows the standard error page for a location without a route, with a way home", async () => {
+    const user = userEvent.setup();
+    const { router } = renderRouter("/nowhere?x=1");
+    expect(screen.getByRole("heading", { name: "Page Not Found" })).toBeInTheDocument();
+    expect(screen.getByText("no routes for location: /nowhere?x=1")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Home" }));
+    expect(router.location).toBe("/dashboard");
+  });
+
+  it("contains a screen that throws to its own layer", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const router = renderTestRouter("/notes/1");
+    act(() => router.push("/broken"));
+    expect(screen.getByText("the page broke")).toBeInTheDocument();
+    act(() => {
+      router.pop();
+    });
+    expect(screen.getByRole("textbox", { name: "Note 1" })).toBeInTheDocument();
+  });
+
+  it("hands each placeholder page the parameters of its route", async () => {
+    const { router } = renderRouter("/dashboard");
+    act(() => router.push("/commodities?group_id=abc"));
+    expect(await screen.findByRole("heading", { name: "SearchCommoditiesPage" })).toBeVisible();
+    expect(screen.getByText("(none)")).toBeInTheDocument();
+    act(() => router.push("/forgot_password"));
+    expect(await screen.findByRole("heading", { name: "ForgotPasswordPage" })).toBeVisible();
+    expect(screen.getByText('""')).toBeInTheDocument();
+  });
+});

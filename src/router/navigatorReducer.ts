@@ -1,0 +1,52 @@
+import type { NavigatorAction, NavigatorState, StackEntry } from "./NavigatorState";
+import type { RouteMatch } from "./RouteMatch";
+
+/** Matches a location against the route table, redirects applied. */
+export type Resolve = (location: string) => RouteMatch;
+
+/** A stack holding only the resolved `location`. */
+export function initialNavigatorState(location: string, resolve: Resolve): NavigatorState {
+  return { entries: [{ key: 0, match: resolve(location) }], nextKey: 1 };
+}
+
+/**
+ * The navigator as a pure function of its stack. Returns the same state object when nothing
+ * changes, so that listeners can skip a rebuild.
+ */
+export function navigatorReducer(
+  state: NavigatorState,
+  action: NavigatorAction,
+  resolve: Resolve,
+): NavigatorState {
+  switch (action.type) {
+    case "go": {
+      const match = resolve(action.location);
+      const bottom = state.entries[0];
+      // Going to the screen at the bottom keeps that screen (and its state); what was above goes.
+      if (bottom && bottom.match.location === match.location) {
+        return state.entries.length === 1 ? state : { ...state, entries: [bottom] };
+      }
+      return { entries: [{ key: state.nextKey, match }], nextKey: state.nextKey + 1 };
+    }
+    case "push": {
+      const match = resolve(action.location);
+      return {
+        entries: [...state.entries, { key: state.nextKey, match }],
+        nextKey: state.nextKey + 1,
+      };
+    }
+    case "pop":
+      return state.entries.length > 1 ? { ...state, entries: state.entries.slice(0, -1) } : state;
+    case "refresh": {
+      let nextKey = state.nextKey;
+      let changed = false;
+      const entries = state.entries.map((entry): StackEntry => {
+        const match = resolve(entry.match.location);
+        if (match.location === entry.match.location) return entry;
+        changed = true;
+        return { key: nextKey++, match };
+      });
+      return changed ? { entries, nextKey } : state;
+    }
+  }
+}
