@@ -13,10 +13,12 @@ import { BrowserDeviceInfo } from "./platform/BrowserDeviceInfo";
 import { DeviceInfo } from "./platform/DeviceInfo";
 import { NativeDeviceInfo } from "./platform/NativeDeviceInfo";
 import { AuthService } from "./auth/injection/AuthService";
+import { AuthProvider } from "./auth/presentation/provider/AuthProvider";
 import { DashboardService } from "./dashboard/injection/DashboardService";
 import { NewsService } from "./news/injection/NewsService";
 import { NewsProvider } from "./news/presentation/provider/NewsProvider";
 import { NotificationService } from "./notification/injection/NotificationService";
+import { NotificationProvider } from "./notification/presentation/provider/NotificationProvider";
 import { CommodityService } from "./commodity/injection/CommodityService";
 import { CommodityProvider } from "./commodity/presentation/provider/CommodityProvider";
 import { TransportationService } from "./transportation/injection/TransportationService";
@@ -87,7 +89,9 @@ export async function setupModuleDependencies(
 /** The app-wide state holders, each created from the locator on its first read. */
 export function getGlobalProviders(target: Locator = locator): ProviderEntry[] {
   return [
+    { type: AuthProvider, create: () => target.get(AuthProvider) },
     { type: NewsProvider, create: () => target.get(NewsProvider) },
+    { type: NotificationProvider, create: () => target.get(NotificationProvider) },
     { type: CommodityProvider, create: () => target.get(CommodityProvider) },
     { type: TransportationProvider, create: () => target.get(TransportationProvider) },
   ];

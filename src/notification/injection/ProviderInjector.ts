@@ -1,8 +1,20 @@
 import type { Locator } from "../../basekit/services/Locator";
+import { GetNotificationsUsecase } from "../application/usecases/GetNotificationsUsecase";
+import { GetUnreadNotificationsCountUsecase } from "../application/usecases/GetUnreadNotificationsCountUsecase";
+import { MarkNotificationAsReadUsecase } from "../application/usecases/MarkNotificationAsReadUsecase";
+import { NotificationProvider } from "../presentation/provider/NotificationProvider";
 
-/** Registers the notification feature's state holder. */
+/** Registers the notification feature's state holder; the provider scope keeps one per run. */
 export class ProviderInjector {
-  static register(_locator: Locator): void {
-    // Nothing to register yet.
+  static register(locator: Locator): void {
+    locator.registerFactory(
+      NotificationProvider,
+      () =>
+        new NotificationProvider(
+          locator.get(GetNotificationsUsecase),
+          locator.get(GetUnreadNotificationsCountUsecase),
+          locator.get(MarkNotificationAsReadUsecase),
+        ),
+    );
   }
 }

@@ -1,0 +1,6 @@
+// The notification pieces other features and the app shell may use.
+export {
+  NotificationProvider,
+  type NotificationListType,
+} from "./presentation/provider/NotificationProvider";
+export { NotificationDto } from "./data/dtos/NotificationDto";

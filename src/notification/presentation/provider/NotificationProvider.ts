@@ -1,0 +1,92 @@
+import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import { Log } from "../../../basekit/utils/Log";
+import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
+import { ResourceState } from "../../../core/state/ResourceState";
+import type { GetNotificationsUsecase } from "../../application/usecases/GetNotificationsUsecase";
+import type { GetUnreadNotificationsCountUsecase } from "../../application/usecases/GetUnreadNotificationsCountUsecase";
+import type { MarkNotificationAsReadUsecase } from "../../application/usecases/MarkNotificationAsReadUsecase";
+import type { NotificationDto } from "../../data/dtos/NotificationDto";
+
+/** The lists of the inbox page; "all" is every notification, the others one kind each. */
+export type NotificationListType = "all" | "price" | "publication" | "announcement";
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The inbox lists, one paged list per type, and the unread count of the bell. */
+export class NotificationProvider extends ChangeNotifier {
+  readonly notificationStates = new Map<
+    NotificationListType,
+    PaginatedResourceState<NotificationDto>
+  >();
+  readonly unreadCountState = new ResourceState<number>();
+
+  constructor(
+    private readonly getNotificationsUsecase: GetNotificationsUsecase,
+    private readonly getUnreadNotificationsCountUsecase: GetUnreadNotificationsCountUsecase,
+    private readonly markNotificationAsReadUsecase: MarkNotificationAsReadUsecase,
+  ) {
+    super();
+  }
+
+  /** Loads the next page of one list, or its first page again when `fresh`. */
+  async fetchNotifications(
+    type: NotificationListType,
+    { fresh = false }: { fresh?: boolean } = {},
+  ): Promise<void> {
+    let state = this.notificationStates.get(type);
+    if (!state || fresh) {
+      // A fresh list is a new entry, so a page still loading for the old one cannot land in it.
+      state = new PaginatedResourceState<NotificationDto>();
+      this.notificationStates.set(type, state);
+    }
+    // The next page only when there is one and none is on its way; otherwise
+    // an ended list would get its last page twice, or pages would overlap.
+    if (!state.hasMore || state.isLoading) return;
+    state.loadMore();
+    this.notifyListeners();
+    try {
+      const result = await this.getNotificationsUsecase.call(
+        state.page,
+        state.pageSize,
+        type === "all" ? undefined : type,
+      );
+      state.fold(result);
+    } catch (error) {
+      Log.e(error);
+      state.fail(messageOf(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** A count already held keeps showing while it is refreshed. */
+  async fetchUnreadCount(): Promise<void> {
+    if (this.unreadCountState.data === undefined) {
+      this.unreadCountState.loading();
+      this.notifyListeners();
+    }
+    try {
+      this.unreadCountState.fold(await this.getUnreadNotificationsCountUsecase.call());
+    } catch (error) {
+      Log.e(error);
+      this.unreadCountState.fail(messageOf(error));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Marks one notification as read, then asks for the next page of its list
+   * and a fresh count without waiting for them. A failed mark is silent.
+   */
+  async markAsRead(id: number, type: NotificationListType): Promise<void> {
+    try {
+      const result = await this.markNotificationAsReadUsecase.call(id);
+      if (result.isLeft()) Log.w(`notification ${id} not marked as read: ${result.left.message}`);
+    } catch (error) {
+      Log.e(error);
+    }
+    void this.fetchNotifications(type);
+    void this.fetchUnreadCount();
+  }
+}
