@@ -113,6 +113,7 @@ export function CachedImageView({
           src={src}
           alt={alt ?? ""}
           draggable={false}
+          data-fade={fade}
           onError={() => setBrokenSrc(src)}
           sx={{
             display: "block",

@@ -23,6 +23,8 @@ export class IntTextInputFormatter implements TextInputFormatter {
       // A grouped text: drop the separators (and anything else) and read the digits.
       const digits = text.replace(/[^0-9]/g, "");
       value = digits === "" ? 0n : BigInt(digits);
+    } else if (/^\s*[+-]?\d+\s*$/.test(text)) {
+      value = BigInt(text.trim());
     } else {
       const parsed = text.trim() === "" ? NaN : Number(text);
       value = Number.isFinite(parsed) ? Math.round(parsed) || 0 : 0;

@@ -49,10 +49,10 @@ export function LoadMoreWrapper({
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, isRefreshing, pull });
+  const refresh = useRef(onRefresh);
 
   useEffect(() => {
-    latest.current = { onRefresh, isRefreshing, pull };
+    refresh.current = onRefresh;
   });
 
   /** The element that scrolls for an event from `target`. */
@@ -82,33 +82,39 @@ export function LoadMoreWrapper({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // Kept here rather than read from state: touch events can outrun rendering.
     let startY: number | undefined;
+    let pulled = 0;
+    let refreshing = false;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      startY =
-        touch && element.scrollTop <= 0 && !latest.current.isRefreshing ? touch.clientY : undefined;
+      startY = touch && element.scrollTop <= 0 && !refreshing ? touch.clientY : undefined;
+      pulled = 0;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (startY === undefined || !touch) return;
       const dy = touch.clientY - startY;
-      setPull(dy > 0 && element.scrollTop <= 0 ? Math.min(dy * 0.5, PULL_MAX) : 0);
+      pulled = dy > 0 && element.scrollTop <= 0 ? Math.min(dy * 0.5, PULL_MAX) : 0;
+      setPull(pulled);
     };
     const onEnd = () => {
       if (startY === undefined) return;
       startY = undefined;
-      if (latest.current.pull < REFRESH_TRIGGER) {
+      if (pulled < REFRESH_TRIGGER) {
         setPull(0);
         return;
       }
+      refreshing = true;
       setRefreshing(true);
       setPull(REFRESH_TRIGGER);
       void (async () => {
         try {
-          await latest.current.onRefresh();
+          await refresh.current();
         } catch (error) {
           Log.e(error);
         } finally {
+          refreshing = false;
           setRefreshing(false);
           setPull(0);
         }

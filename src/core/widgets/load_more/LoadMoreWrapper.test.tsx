@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { LoadMoreWrapper } from "./LoadMoreWrapper";
+
+/** jsdom does no layout: give the scroller its sizes and position by hand. */
+function layout(
+  element: HTMLElement,
+  sizes: { scrollHeight: number; clientHeight: number; scrollTop: number },
+) {
+  Object.defineProperty(element, "scrollHeight", { configurable: true, value: sizes.scrollHeight });
+  Object.defineProperty(element, "clientHeight", { configurable: true, value: sizes.clientHeight });
+  element.scrollTop = sizes.scrollTop;
+}
+
+function renderWrapper(props: { isLoadingMore?: boolean; hasMore?: boolean } = {}) {
+  const onLoadMore = vi.fn();
+  const onRefresh = vi.fn(() => Promise.resolve());
+  const view = render(
+    <LoadMoreWrapper
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+      isLoadingMore={props.isLoadingMore ?? false}
+      hasMore={props.hasMore ?? true}
+    >
+      <ul>
+        <li>Beras</li>
+      </ul>
+    </LoadMoreWrapper>,
+  );
+  return { onLoadMore, onRefresh, scroller: screen.getByTestId("load-more-scroller"), view };
+}
+
+describe("LoadMoreWrapper", () => {
+  // A 1000 px list in a 400 px view ends at 600: the last 200 px start at 400.
+  it.each([
+    { case: "far from the end", scrollTop: 100, isLoadingMore: false, hasMore: true, calls: 0 },
+    {
+      case: "just outside the last 200 px",
+      scrollTop: 399,
+      isLoadingMore: false,
+      hasMore: true,
+      calls: 0,
+    },
+    {
+      case: "entering the last 200 px",
+      scrollTop: 400,
+      isLoadingMore: false,
+      hasMore: true,
+      calls: 1,
+    },
+    { case: "at the end", scrollTop: 600, isLoadingMore: false, hasMore: true, calls: 1 },
+    {
+      case: "at the end while a page loads",
+      scrollTop: 600,
+      isLoadingMore: true,
+      hasMore: true,
+      calls: 0,
+    },
+    {
+      case: "at the end with no more pages",
+      scrollTop: 600,
+      isLoadingMore: false,
+      hasMore: false,
+      calls: 0,
+    },
+  ])("a scroll $case asks $calls time(s)", ({ scrollTop, isLoadingMore, hasMore, calls }) => {
+    const { onLoadMore, scroller } = renderWrapper({ isLoadingMore, hasMore });
+    layout(scroller, { scrollHeight: 1000, clientHeight: 400, scrollTop });
+    fireEvent.scroll(scroller);
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it("asks on every scroll inside the last 200 px until the caller reports loading", () => {
+    const { onLoadMore, scroller, view } = renderWrapper();
+    layout(scroller, { scrollHeight: 1000, clientHeight: 400, scrollTop: 450 });
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    view.rerender(
+      <LoadMoreWrapper
+        onLoadMore={onLoadMore}
+        onRefresh={() => Promise.resolve()}
+        isLoadingMore
+        hasMore
+      >
+        <ul />
+      </LoadMoreWrapper>,
+    );
+    fireEvent.scroll(screen.getByTestId("load-more-scroller"));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for the next page on the first drag of a list shorter than the screen", () => {
+    const { onLoadMore, scroller } = renderWrapper();
+    layout(scroller, { scrollHeight: 300, clientHeight: 400, scrollTop: 0 });
+    fireEvent.wheel(screen.getByText("Beras"), { deltaY: 40 });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("hears scrolls of a scroller inside its content", () => {
+    const onLoadMore = vi.fn();
+    render(
+      <LoadMoreWrapper
+        onLoadMore={onLoadMore}
+        onRefresh={() => Promise.resolve()}
+        isLoadingMore={false}
+        hasMore
+      >
+        <div data-testid="inner" style={{ overflowY: "auto" }} />
+      </LoadMoreWrapper>,
+    );
+    const inner = screen.getByTestId("inner");
+    layout(inner, { scrollHeight: 2000, clientHeight: 500, scrollTop: 1400 });
+    fireEvent.scroll(inner);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the bottom indicator only while the next page loads", () => {
+    const { view } = renderWrapper({ isLoadingMore: true });
+    expect(
+      screen.getByRole("progressbar", { name: "Memuat halaman berikutnya" }),
+    ).toBeInTheDocument();
+    view.rerender(
+      <LoadMoreWrapper
+        onLoadMore={() => undefined}
+        onRefresh={() => Promise.resolve()}
+        isLoadingMore={false}
+        hasMore
+      >
+        <ul />
+      </LoadMoreWrapper>,
+    );
+    expect(
+      screen.queryByRole("progressbar", { name: "Memuat halaman berikutnya" }),
+    ).not.toBeInTheDocument();
+  });
+
+  it("refreshes when pulled down far enough from the top, and not for a short pull", async () => {
+    const { onRefresh, scroller } = renderWrapper();
+    layout(scroller, { scrollHeight: 1000, clientHeight: 400, scrollTop: 0 });
+    const drag = (to: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: to }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    drag(150);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    await act(async () => {
+      drag(300);
+      await Promise.resolve();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
