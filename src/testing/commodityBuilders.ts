@@ -1,4 +1,20 @@
 import type { Json } from "../basekit/utils/jsonReaders";
+import { GetChartPointsUsecase } from "../commodity/application/usecases/GetChartPointsUsecase";
+import { GetCommoditiesUsecase } from "../commodity/application/usecases/GetCommoditiesUsecase";
+import { GetCommodityGroupsUsecase } from "../commodity/application/usecases/GetCommodityGroupsUsecase";
+import { GetCommodityUsecase } from "../commodity/application/usecases/GetCommodityUsecase";
+import { GetDowntrendCommoditiesUsecase } from "../commodity/application/usecases/GetDowntrendCommoditiesUsecase";
+import { GetPriceHistoriesUsecase } from "../commodity/application/usecases/GetPriceHistoriesUsecase";
+import { GetPriceSnapshotsUsecase } from "../commodity/application/usecases/GetPriceSnapshotsUsecase";
+import { GetTrendingsCommoditiesUsecase } from "../commodity/application/usecases/GetTrendingsCommoditiesUsecase";
+import { GetUptrendCommoditiesUsecase } from "../commodity/application/usecases/GetUptrendCommoditiesUsecase";
+import { GetWatchlistCommoditiesUsecase } from "../commodity/application/usecases/GetWatchlistCommoditiesUsecase";
+import { MassUpdatePriceUsecase } from "../commodity/application/usecases/MassUpdatePriceUsecase";
+import { ToggleWatchlistUsecase } from "../commodity/application/usecases/ToggleWatchlistUsecase";
+import type { CommodityIRepository } from "../commodity/domain/repositories/CommodityIRepository";
+import { CommodityProvider } from "../commodity/presentation/provider/CommodityProvider";
+import { NoPushMessaging } from "../platform/NoPushMessaging";
+import type { PushMessaging } from "../platform/PushMessaging";
 import { ChartPointModel } from "../commodity/data/models/ChartPointModel";
 import { CommodityGroupModel } from "../commodity/data/models/CommodityGroupModel";
 import { CommodityModel } from "../commodity/data/models/CommodityModel";
@@ -130,4 +146,25 @@ export function aCommodityGroupEntity(
   overrides: Partial<CommodityGroupEntity> = {},
 ): CommodityGroupEntity {
   return new CommodityGroupEntity({ id: 3, name: "Pertanian", ...overrides });
+}
+
+/** A state holder over the given repository, wired as the locator would wire it. */
+export function aCommodityProvider(
+  repository: CommodityIRepository,
+  pushMessaging: PushMessaging = new NoPushMessaging(),
+): CommodityProvider {
+  return new CommodityProvider(
+    new GetDowntrendCommoditiesUsecase(repository),
+    new GetUptrendCommoditiesUsecase(repository),
+    new GetCommoditiesUsecase(repository),
+    new GetCommodityUsecase(repository),
+    new GetChartPointsUsecase(repository),
+    new GetCommodityGroupsUsecase(repository),
+    new GetTrendingsCommoditiesUsecase(repository),
+    new ToggleWatchlistUsecase(repository, pushMessaging),
+    new MassUpdatePriceUsecase(repository),
+    new GetPriceHistoriesUsecase(repository),
+    new GetPriceSnapshotsUsecase(repository),
+    new GetWatchlistCommoditiesUsecase(repository),
+  );
 }
