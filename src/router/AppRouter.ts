@@ -50,6 +50,11 @@ export class AppRouter extends ChangeNotifier {
     return this.current.entries.length > 1;
   }
 
+  /** Whether `pop` would change anything: a screen below, or a lone full-screen page (back leads home). */
+  get canGoBack(): boolean {
+    return navigatorReducer(this.current, { type: "pop" }, this.resolve) !== this.current;
+  }
+
   /** Replaces the whole stack with `location`. */
   go(location: string): void {
     this.dispatch({ type: "go", location });
@@ -60,11 +65,14 @@ export class AppRouter extends ChangeNotifier {
     this.dispatch({ type: "push", location });
   }
 
-  /** Removes the top screen; returns false (and changes nothing) on the last one. */
+  /**
+   * Removes the top screen. A full-screen page alone on the stack gives way to the home tab; on a
+   * lone tab page (or the splash screen) nothing changes and the result is false.
+   */
   pop(): boolean {
-    if (!this.canPop) return false;
+    const before = this.current;
     this.dispatch({ type: "pop" });
-    return true;
+    return this.current !== before;
   }
 
   /** Applies the redirect again to every screen on the stack. */

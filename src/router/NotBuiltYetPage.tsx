@@ -19,7 +19,7 @@ export function NotBuiltYetPage({
       aria-label={name}
       sx={{ minHeight: "100%", bgcolor: "#FFFFFF", px: 3, pt: 2, pb: 4 }}
     >
-      {router.canPop && (
+      {router.canGoBack && (
         <IconButton aria-label="Kembali" onClick={() => router.pop()} sx={{ ml: -1, mb: 1 }}>
           <ArrowBackIcon />
         </IconButton>

@@ -1,8 +1,6 @@
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { HOME_LOCATION } from "./navigatorReducer";
 import { useRouter } from "./useRouter";
-
-// The dashboard is home for everybody: the redirect sends administrators on to the commodity tab.
-const HOME = "/dashboard";
 
 /** The router's standard error page: shown for a location without a route, or a screen that failed. */
 export function RouteErrorPage({ error }: { error: string }) {
@@ -18,7 +16,7 @@ export function RouteErrorPage({ error }: { error: string }) {
       </AppBar>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
         <Typography sx={{ wordBreak: "break-word", textAlign: "center" }}>{error}</Typography>
-        <Button onClick={() => router.go(HOME)}>Home</Button>
+        <Button onClick={() => router.go(HOME_LOCATION)}>Home</Button>
       </Box>
     </Box>
   );

@@ -46,6 +46,15 @@ describe("connectNavigationEvents", () => {
     expect(events.leftApp).toBe(1);
   });
 
+  it("leads home from a page the app was opened on, before it leaves", () => {
+    const events = new FakeAppNavigationEvents();
+    const router = createRouter(new FakeRouterAuth(), { initialLocation: "/articles/ikan" });
+    connectNavigationEvents(router, events);
+    events.pressBack();
+    expect(stack(router)).toEqual(["/dashboard"]);
+    expect(events.leftApp).toBe(0);
+  });
+
   it("ignores the platform once disconnected, also a launch link that answers late", async () => {
     const events = new FakeAppNavigationEvents("benarakalora://news");
     const router = createRouter(new FakeRouterAuth(), { initialLocation: "/dashboard" });

@@ -41,6 +41,10 @@ describe("navigatorReducer", () => {
       ["/dashboard", "/notification"],
     ],
     ["pop on the last screen changes nothing", "/dashboard", [pop, pop], ["/dashboard"]],
+    ["pop on the splash screen changes nothing", "/splash-screen", [pop], ["/splash-screen"]],
+    ["back from a page opened on its own leads home", "/commodities/5", [pop], ["/dashboard"]],
+    ["back from the error page leads home", "/nope", [pop], ["/dashboard"]],
+    ["an administrator's home is the commodity tab", "/commodities/5", [pop], ["/commodity"], true],
     [
       "go from deep in the stack leaves only the target",
       "/account",

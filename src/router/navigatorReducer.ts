@@ -1,6 +1,9 @@
 import type { NavigatorAction, NavigatorState, StackEntry } from "./NavigatorState";
 import type { RouteMatch } from "./RouteMatch";
 
+/** Where back leads from a screen that was opened on its own (a link, a reload): the home tab. */
+export const HOME_LOCATION = "/dashboard";
+
 /** Matches a location against the route table, redirects applied. */
 export type Resolve = (location: string) => RouteMatch;
 
@@ -35,8 +38,17 @@ export function navigatorReducer(
         nextKey: state.nextKey + 1,
       };
     }
-    case "pop":
-      return state.entries.length > 1 ? { ...state, entries: state.entries.slice(0, -1) } : state;
+    case "pop": {
+      if (state.entries.length > 1) return { ...state, entries: state.entries.slice(0, -1) };
+      // A full-screen page alone on the stack has nothing below it; its back leads home instead
+      // of doing nothing. The tab pages and the splash screen stay where they are.
+      const route = state.entries[0]?.match.route;
+      if (route?.inShell || route?.path === "/splash-screen") return state;
+      return {
+        entries: [{ key: state.nextKey, match: resolve(HOME_LOCATION) }],
+        nextKey: state.nextKey + 1,
+      };
+    }
     case "refresh": {
       let nextKey = state.nextKey;
       let changed = false;
