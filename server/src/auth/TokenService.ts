@@ -1,0 +1,117 @@
+import type { Db } from "../db/openDatabase";
+import type { Clock } from "../time/Clock";
+import { digest, newToken } from "./secrets";
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+  refreshExpiresAt: number;
+  sessionId: number;
+}
+
+export interface Bearer {
+  userId: number;
+  sessionId: number;
+}
+
+export type RefreshOutcome = { kind: "rotated"; tokens: IssuedTokens } | { kind: "refused" };
+
+/**
+ * Sessions with short-lived access tokens and rotating refresh tokens.
+ * Only digests are stored. A refresh token that is presented a second time
+ * ends its whole session: one of the two holders is not the user.
+ */
+export class TokenService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly accessTtlMs: number,
+    private readonly refreshTtlMs: number,
+  ) {}
+
+  /** Starts a new session for a user who just signed in. */
+  issue(userId: number): IssuedTokens {
+    const now = this.clock.now();
+    return this.db.transaction(() => {
+      this.purgeExpired(now);
+      const session = this.db
+        .prepare("INSERT INTO sessions (user_id, created_at) VALUES (?, ?)")
+        .run(userId, now);
+      return this.tokensFor(Number(session.lastInsertRowid), now);
+    })();
+  }
+
+  authenticate(accessToken: string): Bearer | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT s.user_id AS userId, s.id AS sessionId
+           FROM access_tokens a JOIN sessions s ON s.id = a.session_id
+          WHERE a.token_hash = ? AND a.expires_at > ? AND s.revoked_at IS NULL`,
+      )
+      .get(digest(accessToken), this.clock.now()) as Bearer | undefined;
+    return row;
+  }
+
+  refresh(refreshToken: string): RefreshOutcome {
+    const now = this.clock.now();
+    return this.db.transaction((): RefreshOutcome => {
+      const row = this.db
+        .prepare(
+          `SELECT r.session_id AS sessionId, r.expires_at AS expiresAt, r.used_at AS usedAt,
+                  s.revoked_at AS revokedAt
+             FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
+            WHERE r.token_hash = ?`,
+        )
+        .get(digest(refreshToken)) as
+        | { sessionId: number; expiresAt: number; usedAt: number | null; revokedAt: number | null }
+        | undefined;
+      if (!row || row.revokedAt !== null) return { kind: "refused" };
+      if (row.usedAt !== null) {
+        this.revokeSession(row.sessionId);
+        return { kind: "refused" };
+      }
+      if (row.expiresAt <= now) return { kind: "refused" };
+      this.db
+        .prepare("UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?")
+        .run(now, digest(refreshToken));
+      return { kind: "rotated", tokens: this.tokensFor(row.sessionId, now) };
+    })();
+  }
+
+  revokeSession(sessionId: number): void {
+    const now = this.clock.now();
+    this.db.transaction(() => {
+      this.db
+        .prepare("UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL")
+        .run(now, sessionId);
+      this.db.prepare("DELETE FROM access_tokens WHERE session_id = ?").run(sessionId);
+    })();
+  }
+
+  /** Ends every session of a user, except `keepSessionId` when given. */
+  revokeAllOf(userId: number, keepSessionId?: number): void {
+    const sessions = this.db
+      .prepare("SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL")
+      .all(userId) as { id: number }[];
+    for (const { id } of sessions) if (id !== keepSessionId) this.revokeSession(id);
+  }
+
+  private tokensFor(sessionId: number, now: number): IssuedTokens {
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    const refreshExpiresAt = now + this.refreshTtlMs;
+    this.db
+      .prepare("INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)")
+      .run(digest(accessToken), sessionId, now + this.accessTtlMs);
+    this.db
+      .prepare("INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)")
+      .run(digest(refreshToken), sessionId, refreshExpiresAt);
+    return { accessToken, refreshToken, refreshExpiresAt, sessionId };
+  }
+
+  private purgeExpired(now: number): void {
+    this.db.prepare("DELETE FROM access_tokens WHERE expires_at <= ?").run(now);
+    // Used refresh tokens stay until they expire, so a replay is still recognised.
+    this.db.prepare("DELETE FROM refresh_tokens WHERE expires_at <= ?").run(now);
+  }
+}

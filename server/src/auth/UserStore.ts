@@ -1,0 +1,112 @@
+import type { Db } from "../db/openDatabase";
+import type { PasswordHash } from "./PasswordHasher";
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string | null;
+  phone_number: string | null;
+  role: string;
+  password_hash: string | null;
+  password_salt: string | null;
+  google_sub: string | null;
+  image: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface NewUser {
+  name: string;
+  email: string | null;
+  phoneNumber: string | null;
+  role: string;
+  password?: PasswordHash;
+  googleSub?: string;
+  image?: string | null;
+}
+
+export const PUBLIC_ROLE = "public";
+export const STAFF_ROLE = "staff";
+
+/** Users and their credentials. */
+export class UserStore {
+  constructor(private readonly db: Db) {}
+
+  findById(id: number): UserRow | undefined {
+    return this.db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+  }
+
+  findByEmail(email: string): UserRow | undefined {
+    return this.db.prepare("SELECT * FROM users WHERE email = ?").get(email.trim()) as
+      UserRow | undefined;
+  }
+
+  findByGoogleSub(sub: string): UserRow | undefined {
+    return this.db.prepare("SELECT * FROM users WHERE google_sub = ?").get(sub) as
+      UserRow | undefined;
+  }
+
+  create(user: NewUser, now: number): UserRow {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (name, email, phone_number, role, password_hash, password_salt,
+           google_sub, image, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.name,
+        user.email?.trim().toLowerCase() ?? null,
+        user.phoneNumber,
+        user.role,
+        user.password?.hash ?? null,
+        user.password?.salt ?? null,
+        user.googleSub ?? null,
+        user.image ?? null,
+        now,
+        now,
+      );
+    return this.findById(Number(result.lastInsertRowid)) as UserRow;
+  }
+
+  updateProfile(
+    id: number,
+    profile: { name: string; email: string; phoneNumber: string | null; image?: string },
+    now: number,
+  ): void {
+    this.db
+      .prepare(
+        `UPDATE users SET name = ?, email = ?, phone_number = ?, image = COALESCE(?, image),
+           updated_at = ? WHERE id = ?`,
+      )
+      .run(
+        profile.name,
+        profile.email.trim().toLowerCase(),
+        profile.phoneNumber,
+        profile.image ?? null,
+        now,
+        id,
+      );
+  }
+
+  setPassword(id: number, password: PasswordHash, now: number): void {
+    this.db
+      .prepare("UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?")
+      .run(password.hash, password.salt, now, id);
+  }
+
+  linkGoogle(id: number, sub: string, now: number): void {
+    this.db
+      .prepare("UPDATE users SET google_sub = ?, updated_at = ? WHERE id = ?")
+      .run(sub, now, id);
+  }
+
+  static passwordOf(user: UserRow): PasswordHash | undefined {
+    return user.password_hash !== null && user.password_salt !== null
+      ? { hash: user.password_hash, salt: user.password_salt }
+      : undefined;
+  }
+
+  static isStaff(user: UserRow): boolean {
+    return user.role !== PUBLIC_ROLE;
+  }
+}

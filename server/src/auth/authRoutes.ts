@@ -1,0 +1,378 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ApiError } from "../http/ApiError";
+import type { AppContext } from "../http/AppContext";
+import { ANY_PASSWORD, EMAIL, NAME, NEW_PASSWORD } from "../http/schemas";
+import { ImageStore } from "../media/ImageStore";
+import type { IssuedTokens } from "./TokenService";
+import { PUBLIC_ROLE, UserStore, type UserRow } from "./UserStore";
+
+export const REFRESH_COOKIE = "kalora_refresh";
+export const REFRESH_PATH = "/api/v1/auth/refresh";
+
+const REGISTER_PHONE = { type: "string", pattern: "^\\+?[0-9]{9,15}$" } as const;
+const PROFILE_PHONE = { type: "string", pattern: "^(\\+?[0-9]{9,15})?$" } as const;
+const WRONG_CREDENTIALS = "Email atau kata sandi salah.";
+const PASSWORDS_DIFFER = "Konfirmasi kata sandi tidak cocok.";
+const EMAIL_TAKEN = "Email sudah terdaftar.";
+const GOOGLE_FAILED = "Masuk dengan Google gagal. Silakan coba lagi.";
+
+interface RegisterBody {
+  email: string;
+  password: string;
+  name: string;
+  phone_number: string;
+  confirm_password: string;
+}
+
+interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+interface ProfileBody {
+  name: string;
+  email: string;
+  phone_number?: string;
+  image?: unknown;
+}
+
+function isUpload(value: unknown): value is UploadedFile {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    Buffer.isBuffer((value as { data?: unknown }).data)
+  );
+}
+
+export function userJson(user: UserRow, ctx: AppContext): Record<string, unknown> {
+  return {
+    id: user.id,
+    name: user.name,
+    image: ctx.urls.of(user.image),
+    role: user.role,
+    email: user.email,
+    phone_number: user.phone_number,
+  };
+}
+
+/** Sign-in, registration, profile, password and token renewal. */
+export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { settings, users, hasher, tokens, auth, recovery, clock } = ctx;
+  // Sign-in and recovery ignore the bearer: a stale token must not stand in the way of a new one.
+  const limited = {
+    skipBearer: true,
+    rateLimit: {
+      max: settings.rateLimitAuthMax,
+      timeWindow: settings.rateLimitWindowSeconds * 1000,
+    },
+  };
+
+  const setRefreshCookie = (reply: FastifyReply, issued: IssuedTokens): void => {
+    reply.setCookie(REFRESH_COOKIE, issued.refreshToken, {
+      path: REFRESH_PATH,
+      httpOnly: true,
+      secure: settings.cookieSecure,
+      sameSite: settings.cookieSameSite,
+      expires: new Date(issued.refreshExpiresAt),
+    });
+  };
+
+  const signedIn = (reply: FastifyReply, userId: number, status = 200): FastifyReply => {
+    const issued = tokens.issue(userId);
+    setRefreshCookie(reply, issued);
+    return reply
+      .code(status)
+      .send({ data: { access_token: issued.accessToken, refresh_token: issued.refreshToken } });
+  };
+
+  app.post<{ Body: RegisterBody }>(
+    "/auth/register",
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: "object",
+          required: ["email", "password", "name", "phone_number", "confirm_password"],
+          properties: {
+            email: EMAIL,
+            password: NEW_PASSWORD,
+            name: NAME,
+            phone_number: REGISTER_PHONE,
+            confirm_password: ANY_PASSWORD,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.password !== body.confirm_password) {
+        throw ApiError.invalid("confirm_password", PASSWORDS_DIFFER);
+      }
+      if (users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
+      const password = await hasher.hash(body.password);
+      // Checked again: another registration may have taken the address while hashing.
+      if (users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
+      const user = users.create(
+        {
+          name: body.name.trim(),
+          email: body.email,
+          phoneNumber: body.phone_number,
+          role: PUBLIC_ROLE,
+          password,
+        },
+        clock.now(),
+      );
+      return signedIn(reply, user.id, 201);
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    "/auth/login",
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: "object",
+          required: ["email", "password"],
+          properties: { email: EMAIL, password: ANY_PASSWORD },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = users.findByEmail(request.body.email);
+      const stored = user ? UserStore.passwordOf(user) : undefined;
+      const ok = await hasher.verify(request.body.password, stored);
+      if (!user || !ok) throw new ApiError(400, WRONG_CREDENTIALS);
+      return signedIn(reply, user.id);
+    },
+  );
+
+  app.post<{ Body: { access_token: string } }>(
+    "/auth/sso/google",
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: "object",
+          required: ["access_token"],
+          properties: { access_token: { type: "string", minLength: 1, maxLength: 4096 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const identity = await ctx.google.verify(request.body.access_token);
+      if (!identity || !identity.emailVerified) throw new ApiError(400, GOOGLE_FAILED);
+      const now = clock.now();
+      let user = users.findByGoogleSub(identity.sub);
+      if (!user) {
+        const byEmail = users.findByEmail(identity.email);
+        if (byEmail) {
+          users.linkGoogle(byEmail.id, identity.sub, now);
+          user = byEmail;
+        } else {
+          user = users.create(
+            {
+              name: identity.name.slice(0, 100),
+              email: identity.email,
+              phoneNumber: null,
+              role: PUBLIC_ROLE,
+              googleSub: identity.sub,
+              image: identity.picture?.startsWith("https://") ? identity.picture : null,
+            },
+            now,
+          );
+        }
+      }
+      return signedIn(reply, user.id);
+    },
+  );
+
+  app.post("/auth/refresh", { config: { skipBearer: true } }, async (request, reply) => {
+    const presented = request.cookies[REFRESH_COOKIE];
+    const outcome = presented ? tokens.refresh(presented) : { kind: "refused" as const };
+    if (outcome.kind === "refused") {
+      reply.clearCookie(REFRESH_COOKIE, { path: REFRESH_PATH });
+      throw ApiError.unauthorized();
+    }
+    setRefreshCookie(reply, outcome.tokens);
+    return { data: { accessToken: outcome.tokens.accessToken } };
+  });
+
+  app.post("/auth/logout", { config: { skipBearer: true } }, async (request, reply) => {
+    let viewer;
+    try {
+      viewer = auth.viewer(request);
+    } catch {
+      viewer = undefined; // an expired token has nothing left to end
+    }
+    if (viewer) tokens.revokeSession(viewer.sessionId);
+    reply.clearCookie(REFRESH_COOKIE, { path: REFRESH_PATH });
+    return { data: null, message: "Anda telah keluar." };
+  });
+
+  app.get("/auth/me", (request) => {
+    const { user } = auth.requireUser(request);
+    return { data: userJson(user, ctx) };
+  });
+
+  app.put<{ Body: ProfileBody }>(
+    "/auth/me",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["name", "email"],
+          properties: { name: NAME, email: EMAIL, phone_number: PROFILE_PHONE, image: {} },
+        },
+      },
+    },
+    (request: FastifyRequest<{ Body: ProfileBody }>) => {
+      const { user } = auth.requireUser(request);
+      const body = request.body;
+      const other = users.findByEmail(body.email);
+      if (other && other.id !== user.id) throw new ApiError(409, EMAIL_TAKEN);
+      let image: string | undefined;
+      if (body.image !== undefined && body.image !== null && body.image !== "") {
+        if (!isUpload(body.image) || ImageStore.kindOf(body.image.data) === undefined) {
+          throw ApiError.invalid("image", "Gambar harus berupa berkas PNG, JPEG, GIF atau WebP.");
+        }
+        image = ctx.images.save(body.image.data);
+      }
+      const phone = body.phone_number?.trim() ?? user.phone_number ?? "";
+      users.updateProfile(
+        user.id,
+        {
+          name: body.name.trim(),
+          email: body.email,
+          phoneNumber: phone === "" ? null : phone,
+          image: image === undefined ? undefined : `/media/avatars/${image}`,
+        },
+        clock.now(),
+      );
+      if (image !== undefined && user.image?.startsWith("/media/avatars/")) {
+        ctx.images.remove(user.image.slice("/media/avatars/".length));
+      }
+      const updated = users.findById(user.id) ?? user;
+      return { data: userJson(updated, ctx), message: "Data berhasil diperbarui." };
+    },
+  );
+
+  app.post<{ Body: { token: string; device_id: string } }>(
+    "/auth/me/fcm-token",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["token", "device_id"],
+          properties: {
+            token: { type: "string", minLength: 1, maxLength: 4096 },
+            device_id: { type: "string", minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    (request) => {
+      const { user } = auth.requireUser(request);
+      ctx.db
+        .prepare(
+          `INSERT INTO push_tokens (user_id, device_id, token, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT(user_id, device_id) DO UPDATE SET token = excluded.token,
+             updated_at = excluded.updated_at`,
+        )
+        .run(user.id, request.body.device_id, request.body.token, clock.now());
+      return { data: null, message: "Token perangkat disimpan." };
+    },
+  );
+
+  app.post<{ Body: { current_password: string; new_password: string; confirm_password: string } }>(
+    "/auth/me/change-password",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["current_password", "new_password", "confirm_password"],
+          properties: {
+            current_password: ANY_PASSWORD,
+            new_password: NEW_PASSWORD,
+            confirm_password: ANY_PASSWORD,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { user, sessionId } = auth.requireUser(request);
+      const body = request.body;
+      if (body.new_password !== body.confirm_password) {
+        throw ApiError.invalid("confirm_password", PASSWORDS_DIFFER);
+      }
+      const ok = await hasher.verify(body.current_password, UserStore.passwordOf(user));
+      if (!ok) throw ApiError.invalid("current_password", "Kata sandi saat ini salah.");
+      users.setPassword(user.id, await hasher.hash(body.new_password), clock.now());
+      // Everyone else who knew the old password is signed out; this device stays.
+      tokens.revokeAllOf(user.id, sessionId);
+      return { data: null, message: "Kata sandi berhasil diperbarui." };
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    "/auth/forgot-password",
+    {
+      config: limited,
+      schema: {
+        body: { type: "object", required: ["email"], properties: { email: EMAIL } },
+      },
+    },
+    (request) => {
+      recovery.requestCode(request.body.email);
+      return {
+        data: null,
+        message: "Jika email terdaftar, kode OTP telah dikirim ke email tersebut.",
+      };
+    },
+  );
+
+  app.post<{ Body: { email: string; otp: string } }>(
+    "/auth/verify-otp",
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: "object",
+          required: ["email", "otp"],
+          properties: { email: EMAIL, otp: { type: "string", pattern: "^[0-9]{6}$" } },
+        },
+      },
+    },
+    (request) => {
+      const resetToken = recovery.verify(request.body.email, request.body.otp);
+      return { data: { reset_token: resetToken } };
+    },
+  );
+
+  app.post<{ Body: { reset_token: string; new_password: string; confirm_password: string } }>(
+    "/auth/reset-password",
+    {
+      config: limited,
+      schema: {
+        body: {
+          type: "object",
+          required: ["reset_token", "new_password", "confirm_password"],
+          properties: {
+            reset_token: { type: "string", minLength: 1, maxLength: 200 },
+            new_password: NEW_PASSWORD,
+            confirm_password: ANY_PASSWORD,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      if (body.new_password !== body.confirm_password) {
+        throw ApiError.invalid("confirm_password", PASSWORDS_DIFFER);
+      }
+      await recovery.resetPassword(body.reset_token, body.new_password);
+      return { data: null, message: "Kata sandi berhasil diubah. Silakan masuk kembali." };
+    },
+  );
+}

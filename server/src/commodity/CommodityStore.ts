@@ -1,0 +1,266 @@
+import type { Db } from "../db/openDatabase";
+import type { Urls } from "../media/Urls";
+import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
+
+export interface CommodityRow {
+  id: number;
+  code: string;
+  name: string;
+  group_id: number;
+  group_name: string;
+  group_kind: string;
+  price: number;
+  stock: number;
+  uom: string;
+  changes: number;
+  last_updated: number;
+  status: string;
+  national_price: number | null;
+  national_stock: number | null;
+  national_changes: number | null;
+  national_last_updated: number | null;
+  watched: number;
+}
+
+export interface GroupRow {
+  id: number;
+  name: string;
+  kind: string;
+}
+
+export interface Page {
+  number: number;
+  size: number;
+}
+
+export type ChartPeriod = "week" | "month" | "year";
+export type ChartSource = "internal" | "external";
+
+const PERIOD_DAYS: Record<ChartPeriod, number> = { week: 7, month: 30, year: 365 };
+
+/** Every commodity read selects these, with the caller's watch flag. */
+const SELECT = `
+  SELECT c.*, g.name AS group_name, g.kind AS group_kind,
+         (w.user_id IS NOT NULL) AS watched
+    FROM commodities c
+    JOIN commodity_groups g ON g.id = c.group_id
+    LEFT JOIN watchlists w ON w.commodity_id = c.id AND w.user_id = @viewer`;
+
+const TREND_LIMIT = 10;
+const WATCHLIST_LIMIT = 500;
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** A change in percent, rounded to two decimals; 0 when there is no earlier price. */
+export function percentChange(previous: number, next: number): number {
+  if (previous === 0) return 0;
+  return Math.round(((next - previous) / previous) * 10_000) / 100;
+}
+
+/** Reads of commodities, groups, histories and chart points. */
+export class CommodityStore {
+  constructor(
+    private readonly db: Db,
+    private readonly urls: Urls,
+  ) {}
+
+  groups(): GroupRow[] {
+    return this.db
+      .prepare("SELECT id, name, kind FROM commodity_groups ORDER BY position, id")
+      .all() as GroupRow[];
+  }
+
+  group(id: number): GroupRow | undefined {
+    return this.db.prepare("SELECT id, name, kind FROM commodity_groups WHERE id = ?").get(id) as
+      GroupRow | undefined;
+  }
+
+  list(viewer: number | undefined, page: Page, groupId?: number, filter?: string): CommodityRow[] {
+    const where: string[] = [];
+    const params: Record<string, unknown> = {
+      viewer: viewer ?? -1,
+      limit: page.size,
+      offset: (page.number - 1) * page.size,
+    };
+    if (groupId !== undefined) {
+      where.push("c.group_id = @group");
+      params.group = groupId;
+    }
+    if (filter !== undefined && filter.trim() !== "") {
+      where.push("c.name LIKE @filter ESCAPE '\\'");
+      params.filter = `%${escapeLike(filter.trim())}%`;
+    }
+    const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
+    return this.db
+      .prepare(
+        `${SELECT} ${clause} ORDER BY c.name COLLATE NOCASE, c.id LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as CommodityRow[];
+  }
+
+  byId(id: number, viewer?: number): CommodityRow | undefined {
+    return this.db.prepare(`${SELECT} WHERE c.id = @id`).get({ id, viewer: viewer ?? -1 }) as
+      CommodityRow | undefined;
+  }
+
+  exists(ids: readonly number[]): Set<number> {
+    if (ids.length === 0) return new Set();
+    const rows = this.db
+      .prepare(`SELECT id FROM commodities WHERE id IN (${ids.map(() => "?").join(",")})`)
+      .all(...ids) as { id: number }[];
+    return new Set(rows.map((r) => r.id));
+  }
+
+  uptrend(viewer?: number): CommodityRow[] {
+    return this.db
+      .prepare(`${SELECT} WHERE c.changes > 0 ORDER BY c.changes DESC, c.id LIMIT ${TREND_LIMIT}`)
+      .all({ viewer: viewer ?? -1 }) as CommodityRow[];
+  }
+
+  downtrend(viewer?: number): CommodityRow[] {
+    return this.db
+      .prepare(`${SELECT} WHERE c.changes < 0 ORDER BY c.changes ASC, c.id LIMIT ${TREND_LIMIT}`)
+      .all({ viewer: viewer ?? -1 }) as CommodityRow[];
+  }
+
+  /** Most watched first, then the largest moves either way. */
+  trending(viewer?: number): CommodityRow[] {
+    return this.db
+      .prepare(
+        `${SELECT}
+          ORDER BY (SELECT COUNT(*) FROM watchlists x WHERE x.commodity_id = c.id) DESC,
+                   ABS(c.changes) DESC, c.id
+          LIMIT ${TREND_LIMIT}`,
+      )
+      .all({ viewer: viewer ?? -1 }) as CommodityRow[];
+  }
+
+  /** The user's watched commodities, the latest added first. */
+  watchlist(userId: number): CommodityRow[] {
+    return this.db
+      .prepare(
+        `${SELECT} WHERE w.user_id IS NOT NULL
+          ORDER BY w.created_at DESC, c.id LIMIT ${WATCHLIST_LIMIT}`,
+      )
+      .all({ viewer: userId }) as CommodityRow[];
+  }
+
+  /** Toggles the watch flag and answers the new state. */
+  toggleWatch(userId: number, commodityId: number, now: number): boolean {
+    return this.db.transaction(() => {
+      const removed = this.db
+        .prepare("DELETE FROM watchlists WHERE user_id = ? AND commodity_id = ?")
+        .run(userId, commodityId);
+      if (removed.changes > 0) return false;
+      this.db
+        .prepare("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, ?)")
+        .run(userId, commodityId, now);
+      return true;
+    })();
+  }
+
+  watchers(commodityId: number): number[] {
+    return (
+      this.db
+        .prepare("SELECT user_id FROM watchlists WHERE commodity_id = ? ORDER BY user_id")
+        .all(commodityId) as { user_id: number }[]
+    ).map((r) => r.user_id);
+  }
+
+  /** The ten newest recorded prices, newest first. */
+  priceHistories(commodityId: number): Record<string, unknown>[] {
+    const rows = this.db
+      .prepare(
+        `SELECT ts, commodity_id, stock, price, source, changes FROM price_histories
+          WHERE commodity_id = ? ORDER BY ts DESC, id DESC LIMIT 10`,
+      )
+      .all(commodityId) as {
+      ts: number;
+      commodity_id: number;
+      stock: number;
+      price: number;
+      source: string;
+      changes: number;
+    }[];
+    return rows.map((r) => ({
+      timestamp: formatMoment(r.ts),
+      commodity_id: r.commodity_id,
+      stock: r.stock,
+      price: r.price,
+      source: r.source,
+      changes: r.changes,
+    }));
+  }
+
+  /** The points of one series within the period that ends now, oldest first. */
+  chart(
+    commodityId: number,
+    source: ChartSource,
+    period: ChartPeriod,
+    now: number,
+  ): { timestamp: string; price: number }[] {
+    const from = now - PERIOD_DAYS[period] * 86_400_000;
+    const rows = this.db
+      .prepare(
+        `SELECT ts, price FROM chart_points
+          WHERE commodity_id = ? AND source = ? AND ts >= ? AND ts <= ?
+          ORDER BY ts, id`,
+      )
+      .all(commodityId, source, from, now) as { ts: number; price: number }[];
+    return rows.map((r) => ({ timestamp: formatMoment(r.ts), price: r.price }));
+  }
+
+  toJson(row: CommodityRow): Record<string, unknown> {
+    return {
+      id: row.id,
+      name: row.name,
+      image: this.urls.commodity(row.id),
+      code: row.code,
+      group_id: row.group_id,
+      group_name: row.group_name,
+      price: row.price,
+      stock: row.stock,
+      last_updated: formatMoment(row.last_updated),
+      changes: row.changes,
+      status: row.status,
+      uom: row.uom,
+      is_watchlisted: row.watched === 1,
+      national_price:
+        row.national_price === null
+          ? null
+          : {
+              price: row.national_price,
+              stock: row.national_stock,
+              last_updated: formatOptionalMoment(row.national_last_updated),
+              changes: row.national_changes,
+            },
+    };
+  }
+
+  /** The short record that articles embed. */
+  static shortJson(row: {
+    id: number;
+    name: string;
+    code: string;
+    price: number;
+    stock: number;
+    last_updated: number;
+    changes: number;
+  }): Record<string, unknown> {
+    return {
+      id: row.id,
+      name: row.name,
+      code: row.code,
+      price: row.price,
+      stock: row.stock,
+      last_updated: formatMoment(row.last_updated),
+      changes: row.changes,
+    };
+  }
+
+  groupJson(group: GroupRow): Record<string, unknown> {
+    return { id: group.id, name: group.name, image: this.urls.group(group.id) };
+  }
+}

@@ -1,0 +1,182 @@
+import type { FastifyInstance } from "fastify";
+import { ApiError, type FieldErrors } from "../http/ApiError";
+import type { AppContext } from "../http/AppContext";
+import { ID, PAGING_PROPERTIES, pageOf, type PagingQuery } from "../http/schemas";
+import type { ChartPeriod, ChartSource } from "./CommodityStore";
+import type { PriceChange } from "./PriceUpdater";
+
+const NOT_FOUND = "Komoditas tidak ditemukan.";
+const MAX_PRICE = 1_000_000_000_000;
+
+interface ListQuery extends PagingQuery {
+  group_id?: number;
+  filter?: string;
+}
+
+interface PriceBody {
+  scheduled_at?: string | null;
+  prices: PriceChange[];
+}
+
+/** Commodities, groups, trends, watchlist, histories, charts and price updates. */
+export function registerCommodityRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { auth, commodities, clock } = ctx;
+  const viewerId = (request: Parameters<typeof auth.viewer>[0]): number | undefined =>
+    auth.viewer(request)?.user.id;
+  const json = commodities.toJson.bind(commodities);
+
+  const existing = (id: string): number => {
+    const value = Number(id);
+    if (!commodities.byId(value)) throw ApiError.notFound(NOT_FOUND);
+    return value;
+  };
+
+  app.get<{ Querystring: ListQuery }>(
+    "/commodities",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: {
+            group_id: { type: "integer", minimum: 1 },
+            filter: { type: "string", maxLength: 100 },
+            ...PAGING_PROPERTIES,
+          },
+        },
+      },
+    },
+    (request) => {
+      const q = request.query;
+      const rows = commodities.list(viewerId(request), pageOf(q), q.group_id, q.filter);
+      return { data: rows.map(json) };
+    },
+  );
+
+  app.get("/commodities/groups", () => ({
+    data: commodities.groups().map((g) => commodities.groupJson(g)),
+  }));
+
+  app.get("/commodities/uptrend", (request) => ({
+    data: commodities.uptrend(viewerId(request)).map(json),
+  }));
+
+  app.get("/commodities/downtrend", (request) => ({
+    data: commodities.downtrend(viewerId(request)).map(json),
+  }));
+
+  app.get("/commodities/trendings", (request) => ({
+    data: commodities.trending(viewerId(request)).map(json),
+  }));
+
+  app.get("/commodities/watchlist", (request) => {
+    const { user } = auth.requireUser(request);
+    return { data: commodities.watchlist(user.id).map(json) };
+  });
+
+  app.get("/commodities/snapshots", (request) => {
+    auth.requireStaff(request);
+    return { data: ctx.scheduler.snapshots() };
+  });
+
+  app.post<{ Body: PriceBody }>(
+    "/commodities/prices",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["prices"],
+          properties: {
+            scheduled_at: { type: ["string", "null"], format: "date-time" },
+            prices: {
+              type: "array",
+              minItems: 1,
+              maxItems: 500,
+              items: {
+                type: "object",
+                required: ["id", "price", "stock"],
+                properties: {
+                  id: { type: "integer", minimum: 1 },
+                  price: { type: "integer", minimum: 0, maximum: MAX_PRICE },
+                  stock: { type: "integer", minimum: 0, maximum: MAX_PRICE },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { user } = auth.requireStaff(request);
+      const prices = request.body.prices.map((p) => ({ id: p.id, price: p.price, stock: p.stock }));
+      const known = commodities.exists(prices.map((p) => p.id));
+      const errors: FieldErrors = {};
+      const seen = new Set<number>();
+      prices.forEach((p, index) => {
+        if (!known.has(p.id)) errors[`prices.${index}.id`] = [NOT_FOUND];
+        else if (seen.has(p.id))
+          errors[`prices.${index}.id`] = ["Komoditas tercantum lebih dari sekali."];
+        seen.add(p.id);
+      });
+      const first = Object.values(errors)[0]?.[0];
+      if (first !== undefined) throw new ApiError(422, first, errors);
+
+      const moment = request.body.scheduled_at;
+      const current = (): Record<string, unknown>[] =>
+        prices.flatMap((p) => {
+          const row = commodities.byId(p.id, user.id);
+          return row ? [json(row)] : [];
+        });
+      if (moment === undefined || moment === null) {
+        ctx.updater.apply(prices, clock.now());
+        return {
+          data: { snapshot: null, commodities: current() },
+          message: "Harga berhasil diperbarui.",
+        };
+      }
+      const schedule = ctx.scheduler.schedule(prices, Date.parse(moment), user.id);
+      const pending = schedule.status === "pending";
+      return reply.code(pending ? 201 : 200).send({
+        data: { snapshot: ctx.scheduler.toJson(schedule), commodities: current() },
+        message: pending ? "Perubahan harga dijadwalkan." : "Harga berhasil diperbarui.",
+      });
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(`/commodities/watchlist/:id${ID}/toggle`, (request) => {
+    const { user } = auth.requireUser(request);
+    const id = existing(request.params.id);
+    return { data: { is_watchlisted: commodities.toggleWatch(user.id, id, clock.now()) } };
+  });
+
+  app.get<{ Params: { id: string } }>(`/commodities/:id${ID}`, (request) => {
+    const row = commodities.byId(Number(request.params.id), viewerId(request));
+    if (!row) throw ApiError.notFound(NOT_FOUND);
+    return { data: json(row) };
+  });
+
+  app.get<{ Params: { id: string } }>(`/commodities/:id${ID}/price-histories`, (request) => {
+    return { data: commodities.priceHistories(existing(request.params.id)) };
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { source: ChartSource; period: ChartPeriod } }>(
+    `/commodities/:id${ID}/charts`,
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          required: ["source", "period"],
+          properties: {
+            source: { type: "string", enum: ["internal", "external"] },
+            period: { type: "string", enum: ["week", "month", "year"] },
+          },
+        },
+      },
+    },
+    (request) => {
+      const id = existing(request.params.id);
+      return {
+        data: commodities.chart(id, request.query.source, request.query.period, clock.now()),
+      };
+    },
+  );
+}

@@ -1,0 +1,144 @@
+import type { FastifyInstance, FastifyServerOptions } from "fastify";
+import { DevGoogleVerifier } from "./auth/DevGoogleVerifier";
+import { GoogleApiVerifier } from "./auth/GoogleApiVerifier";
+import type { GoogleVerifier } from "./auth/GoogleVerifier";
+import { PasswordHasher } from "./auth/PasswordHasher";
+import { RecoveryService } from "./auth/RecoveryService";
+import { RequestAuth } from "./auth/RequestAuth";
+import { TokenService } from "./auth/TokenService";
+import { UserStore } from "./auth/UserStore";
+import { CommodityStore } from "./commodity/CommodityStore";
+import { DailyPriceRoll } from "./commodity/DailyPriceRoll";
+import { PriceScheduler } from "./commodity/PriceScheduler";
+import { PriceUpdater } from "./commodity/PriceUpdater";
+import { openDatabase, type Db } from "./db/openDatabase";
+import type { AppContext } from "./http/AppContext";
+import { buildApp } from "./http/buildApp";
+import { DevOutbox } from "./mail/DevOutbox";
+import type { Mailer } from "./mail/Mailer";
+import { NoMailTransport } from "./mail/NoMailTransport";
+import { ImageStore } from "./media/ImageStore";
+import { SvgPictures } from "./media/SvgPictures";
+import { Urls } from "./media/Urls";
+import { ArticleStore } from "./news/ArticleStore";
+import { HtmlSanitizer } from "./news/HtmlSanitizer";
+import { NotificationStore } from "./notification/NotificationStore";
+import { LogPushSender } from "./push/LogPushSender";
+import type { PushSender } from "./push/PushSender";
+import { Seeder } from "./seed/Seeder";
+import type { Settings } from "./settings/Settings";
+import type { Clock } from "./time/Clock";
+import { SystemClock } from "./time/SystemClock";
+import { TransportationStore } from "./transportation/TransportationStore";
+
+export interface ServerOptions {
+  settings: Settings;
+  clock?: Clock;
+  /** Replaces the Google verifier that the settings choose. */
+  google?: GoogleVerifier;
+  push?: PushSender;
+  logger?: FastifyServerOptions["logger"];
+  /** Days of daily chart points per seeded commodity (a year unless a test wants fewer). */
+  chartDays?: number;
+}
+
+export interface KaloraServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  db: Db;
+  /** True when this start seeded a fresh data folder. */
+  seeded: boolean;
+  outbox?: DevOutbox;
+  push: PushSender;
+}
+
+/** Opens the data folder (seeding it when fresh), wires the services and builds the app. */
+export async function createServer(options: ServerOptions): Promise<KaloraServer> {
+  const { settings } = options;
+  const clock = options.clock ?? new SystemClock();
+  const db = openDatabase(settings.dataDir);
+  const hasher = new PasswordHasher();
+  const sanitizer = new HtmlSanitizer();
+
+  const seedDemo = settings.development || !settings.demoPasswordIsDefault;
+  const seeded = await new Seeder(db, clock, hasher, sanitizer).seedIfEmpty({
+    demo: seedDemo
+      ? {
+          userEmail: settings.demoUserEmail,
+          staffEmail: settings.demoStaffEmail,
+          password: settings.demoPassword,
+        }
+      : undefined,
+    extraCommodities: settings.seedExtraCommodities,
+    chartDays: options.chartDays ?? 365,
+  });
+
+  // Background jobs log through the server's logger once it exists.
+  const sink = { log: undefined as FastifyInstance["log"] | undefined };
+  const warn = (line: string): void => (sink.log ? sink.log.warn(line) : console.warn(line));
+  const info = (line: string): void => (sink.log ? sink.log.info(line) : console.log(line));
+  const fail = (error: unknown): void =>
+    sink.log ? sink.log.error({ err: error }, "background job failed") : console.error(error);
+
+  const outbox = settings.development ? new DevOutbox(clock) : undefined;
+  const mailer: Mailer = outbox ?? new NoMailTransport(warn);
+  const realGoogle = new GoogleApiVerifier(settings.googleClientIds);
+  const google =
+    options.google ?? (settings.development ? new DevGoogleVerifier(realGoogle) : realGoogle);
+  const push = options.push ?? new LogPushSender(info);
+
+  const users = new UserStore(db);
+  const tokens = new TokenService(
+    db,
+    clock,
+    settings.accessTokenTtlSeconds * 1000,
+    settings.refreshTokenTtlSeconds * 1000,
+  );
+  const urls = new Urls(settings.publicBaseUrl);
+  const notifications = new NotificationStore(db);
+  const updater = new PriceUpdater(db, notifications, push);
+  const scheduler = new PriceScheduler(db, clock, updater, fail);
+  const dailyRoll = new DailyPriceRoll(db, clock, fail);
+
+  const ctx: AppContext = {
+    settings,
+    clock,
+    db,
+    users,
+    hasher,
+    tokens,
+    auth: new RequestAuth(tokens, users),
+    recovery: new RecoveryService(db, clock, users, tokens, hasher, mailer, {
+      otpTtlMs: settings.otpTtlSeconds * 1000,
+      otpMaxAttempts: settings.otpMaxAttempts,
+      resendMs: settings.otpResendSeconds * 1000,
+      resetTokenTtlMs: settings.resetTokenTtlSeconds * 1000,
+    }),
+    google,
+    commodities: new CommodityStore(db, urls),
+    updater,
+    scheduler,
+    articles: new ArticleStore(db, urls),
+    transportations: new TransportationStore(db, urls),
+    notifications,
+    images: new ImageStore(settings.dataDir),
+    pictures: new SvgPictures(),
+    urls,
+    outbox,
+  };
+
+  const fastify = await buildApp(ctx, options.logger ?? false);
+  sink.log = fastify.log;
+  fastify.addHook("onReady", (done) => {
+    dailyRoll.start();
+    scheduler.start();
+    done();
+  });
+  fastify.addHook("onClose", (_instance, done) => {
+    scheduler.stop();
+    dailyRoll.stop();
+    db.close();
+    done();
+  });
+  return { app: fastify, ctx, db, seeded, outbox, push };
+}

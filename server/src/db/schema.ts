@@ -1,0 +1,224 @@
+/**
+ * The database schema, one entry per version. Moments are epoch
+ * milliseconds; money is whole rupiah.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT COLLATE NOCASE UNIQUE,
+    phone_number TEXT,
+    role TEXT NOT NULL DEFAULT 'public',
+    password_hash TEXT,
+    password_salt TEXT,
+    google_sub TEXT UNIQUE,
+    image TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX access_tokens_session ON access_tokens(session_id);
+
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
+
+  CREATE TABLE push_tokens (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    token TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, device_id)
+  );
+
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_codes_user ON otp_codes(user_id);
+
+  -- Keyed by address, known or not, so the resend pause gives nothing away.
+  CREATE TABLE recovery_requests (
+    email TEXT PRIMARY KEY COLLATE NOCASE,
+    last_sent_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE reset_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+
+  CREATE TABLE commodity_groups (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    -- Picture motif: fish, crop, livestock or plantation.
+    kind TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE commodities (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    group_id INTEGER NOT NULL REFERENCES commodity_groups(id),
+    price INTEGER NOT NULL,
+    stock INTEGER NOT NULL,
+    uom TEXT NOT NULL,
+    changes REAL NOT NULL DEFAULT 0,
+    last_updated INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'active',
+    national_price INTEGER,
+    national_stock INTEGER,
+    national_changes REAL,
+    national_last_updated INTEGER
+  );
+  CREATE INDEX commodities_name ON commodities(name COLLATE NOCASE, id);
+  CREATE INDEX commodities_group ON commodities(group_id, name COLLATE NOCASE, id);
+  CREATE INDEX commodities_changes ON commodities(changes);
+
+  CREATE TABLE price_histories (
+    id INTEGER PRIMARY KEY,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id),
+    ts INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    stock INTEGER NOT NULL,
+    source TEXT NOT NULL,
+    changes REAL NOT NULL
+  );
+  CREATE INDEX price_histories_commodity ON price_histories(commodity_id, ts);
+
+  CREATE TABLE chart_points (
+    id INTEGER PRIMARY KEY,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id),
+    source TEXT NOT NULL,
+    ts INTEGER NOT NULL,
+    price INTEGER NOT NULL
+  );
+  CREATE INDEX chart_points_series ON chart_points(commodity_id, source, ts);
+
+  CREATE TABLE watchlists (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, commodity_id)
+  );
+  CREATE INDEX watchlists_commodity ON watchlists(commodity_id);
+
+  CREATE TABLE price_schedules (
+    id INTEGER PRIMARY KEY,
+    scheduled_at INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    created_by INTEGER REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX price_schedules_due ON price_schedules(status, scheduled_at);
+
+  CREATE TABLE price_schedule_items (
+    schedule_id INTEGER NOT NULL REFERENCES price_schedules(id) ON DELETE CASCADE,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id),
+    price INTEGER NOT NULL,
+    stock INTEGER NOT NULL,
+    PRIMARY KEY (schedule_id, commodity_id)
+  );
+
+  CREATE TABLE articles (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    slug TEXT NOT NULL UNIQUE,
+    meta_title TEXT,
+    meta_description TEXT,
+    summary TEXT,
+    content TEXT NOT NULL,
+    source TEXT,
+    url TEXT,
+    author_id INTEGER REFERENCES users(id),
+    created_by INTEGER REFERENCES users(id),
+    updated_by INTEGER REFERENCES users(id),
+    status TEXT NOT NULL,
+    published_at INTEGER,
+    views INTEGER NOT NULL DEFAULT 0,
+    is_headline INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX articles_published ON articles(published_at, id);
+
+  CREATE TABLE article_commodities (
+    article_id INTEGER NOT NULL REFERENCES articles(id) ON DELETE CASCADE,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (article_id, commodity_id)
+  );
+  CREATE INDEX article_commodities_commodity ON article_commodities(commodity_id);
+
+  CREATE TABLE ship_categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+
+  CREATE TABLE transportations (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES ship_categories(id),
+    lowest_price INTEGER NOT NULL,
+    highest_price INTEGER NOT NULL,
+    classes TEXT NOT NULL,
+    -- Weekly departure from the first port: day (0 = Sunday) and minute of the day.
+    departure_weekday INTEGER NOT NULL,
+    departure_minute INTEGER NOT NULL
+  );
+
+  CREATE TABLE transport_routes (
+    id INTEGER PRIMARY KEY,
+    transport_id INTEGER NOT NULL REFERENCES transportations(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    location TEXT NOT NULL,
+    -- Minutes after the voyage starts; null at the first and the last port.
+    arrival_offset INTEGER,
+    departure_offset INTEGER
+  );
+  CREATE INDEX transport_routes_transport ON transport_routes(transport_id, position);
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    type TEXT NOT NULL,
+    data TEXT NOT NULL,
+    read_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, created_at, id);
+  CREATE INDEX notifications_user_type ON notifications(user_id, type, created_at, id);
+
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,42 @@
+import type { Db } from "../db/openDatabase";
+import type { GoogleVerifier } from "../auth/GoogleVerifier";
+import type { PasswordHasher } from "../auth/PasswordHasher";
+import type { RecoveryService } from "../auth/RecoveryService";
+import type { RequestAuth } from "../auth/RequestAuth";
+import type { TokenService } from "../auth/TokenService";
+import type { UserStore } from "../auth/UserStore";
+import type { CommodityStore } from "../commodity/CommodityStore";
+import type { PriceScheduler } from "../commodity/PriceScheduler";
+import type { PriceUpdater } from "../commodity/PriceUpdater";
+import type { DevOutbox } from "../mail/DevOutbox";
+import type { ImageStore } from "../media/ImageStore";
+import type { SvgPictures } from "../media/SvgPictures";
+import type { Urls } from "../media/Urls";
+import type { ArticleStore } from "../news/ArticleStore";
+import type { NotificationStore } from "../notification/NotificationStore";
+import type { Settings } from "../settings/Settings";
+import type { Clock } from "../time/Clock";
+import type { TransportationStore } from "../transportation/TransportationStore";
+
+/** Everything the routes use, built once per server. */
+export interface AppContext {
+  settings: Settings;
+  clock: Clock;
+  db: Db;
+  users: UserStore;
+  hasher: PasswordHasher;
+  tokens: TokenService;
+  auth: RequestAuth;
+  recovery: RecoveryService;
+  google: GoogleVerifier;
+  commodities: CommodityStore;
+  updater: PriceUpdater;
+  scheduler: PriceScheduler;
+  articles: ArticleStore;
+  transportations: TransportationStore;
+  notifications: NotificationStore;
+  images: ImageStore;
+  pictures: SvgPictures;
+  urls: Urls;
+  outbox?: DevOutbox;
+}

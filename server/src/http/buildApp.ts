@@ -1,0 +1,190 @@
+import fs from "node:fs";
+import path from "node:path";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from "fastify";
+import cookie from "@fastify/cookie";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
+import fastifyStatic from "@fastify/static";
+import { registerAuthRoutes } from "../auth/authRoutes";
+import { registerCommodityRoutes } from "../commodity/commodityRoutes";
+import { MAX_IMAGE_BYTES } from "../media/ImageStore";
+import { registerMediaRoutes } from "../media/mediaRoutes";
+import { registerArticleRoutes } from "../news/articleRoutes";
+import { registerNotificationRoutes } from "../notification/notificationRoutes";
+import { registerTransportationRoutes } from "../transportation/transportationRoutes";
+import { ApiError } from "./ApiError";
+import type { AppContext } from "./AppContext";
+import { registerDevRoutes } from "./devRoutes";
+import { fieldErrorsOf } from "./validationErrors";
+import "./routeConfig";
+
+const API_PREFIX = "/api/v1";
+const NOT_APP = /^\/(api|media|dev)(\/|$)/;
+
+function dropProtoKeys(key: string, value: unknown): unknown {
+  return key === "__proto__" || key === "constructor" ? undefined : value;
+}
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error;
+}
+
+/** Maps every failure to `{"message", "errors"?}` with Indonesian texts. */
+function answerError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (!isFastifyError(error)) return new ApiError(500, "Terjadi kesalahan pada server.");
+  if (error.validation) {
+    const errors = fieldErrorsOf(error.validation);
+    const first = Object.values(errors)[0]?.[0] ?? "Data yang dikirim tidak valid.";
+    return new ApiError(422, first, errors);
+  }
+  switch (error.code) {
+    case "FST_REQ_FILE_TOO_LARGE":
+      return ApiError.invalid("image", "Ukuran gambar maksimal 2 MB.");
+    case "FST_FILES_LIMIT":
+      return ApiError.invalid("image", "Hanya satu gambar yang dapat diunggah.");
+    case "FST_PARTS_LIMIT":
+    case "FST_FIELDS_LIMIT":
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return new ApiError(413, "Data yang dikirim terlalu besar.");
+    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+      return new ApiError(415, "Jenis konten tidak didukung.");
+    case "FST_ERR_CTP_INVALID_CONTENT_LENGTH":
+      return new ApiError(400, "Panjang konten tidak sesuai.");
+    default:
+      break;
+  }
+  const status = error.statusCode ?? 500;
+  if (error instanceof SyntaxError || status === 400) {
+    return new ApiError(400, "Permintaan tidak dapat dibaca.");
+  }
+  if (status === 404) return ApiError.notFound();
+  if (status >= 400 && status < 500)
+    return new ApiError(status, "Permintaan tidak dapat diproses.");
+  return new ApiError(500, "Terjadi kesalahan pada server.");
+}
+
+/** Builds the HTTP server: plugins, error answers, the API, media, the dev outbox and the app. */
+export async function buildApp(
+  ctx: AppContext,
+  logger: FastifyServerOptions["logger"],
+): Promise<FastifyInstance> {
+  const { settings } = ctx;
+  const app = Fastify({
+    logger,
+    bodyLimit: settings.bodyLimitBytes,
+    trustProxy: settings.trustProxy,
+  });
+
+  // An empty JSON body (a bare POST) reads as {}; keys that could reach a prototype are dropped.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") {
+      done(null, {});
+      return;
+    }
+    try {
+      done(null, JSON.parse(text, dropProtoKeys));
+    } catch {
+      done(new ApiError(400, "Format JSON tidak valid."), undefined);
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const answer = answerError(error);
+    if (answer.statusCode >= 500) request.log.error({ err: error }, "request failed");
+    return reply
+      .code(answer.statusCode)
+      .send(
+        answer.errors
+          ? { message: answer.message, errors: answer.errors }
+          : { message: answer.message },
+      );
+  });
+
+  await app.register(cookie);
+  await app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || settings.corsOrigins.includes(origin)),
+    credentials: true,
+    methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    allowedHeaders: ["Authorization", "Content-Type", "Accept", "Accept-Language"],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(
+        429,
+        `Terlalu banyak permintaan. Coba lagi dalam ${Math.max(1, Math.ceil(context.ttl / 1000))} detik.`,
+      ),
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: "keyValues",
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 11 },
+    onFile: async (part) => {
+      const data = await part.toBuffer();
+      (part as unknown as { value: unknown }).value = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data,
+      };
+    },
+  });
+
+  app.addHook("onRequest", (request, reply, done) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    reply.header("Referrer-Policy", "strict-origin-when-cross-origin");
+    if (request.url.startsWith("/api/") || request.url.startsWith("/dev/")) {
+      reply.header("Cache-Control", "no-store");
+    }
+    done();
+  });
+
+  await app.register(
+    (api) => {
+      // An expired or unknown token is a 401 on every route that reads it, public ones too.
+      api.addHook("preHandler", (request, _reply, done) => {
+        try {
+          if (!request.routeOptions.config.skipBearer) ctx.auth.viewer(request);
+          done();
+        } catch (error) {
+          done(error as Error);
+        }
+      });
+      registerAuthRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
+      registerCommodityRoutes(api, ctx);
+      registerArticleRoutes(api, ctx);
+      registerTransportationRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerMediaRoutes(app, ctx);
+  if (ctx.outbox) registerDevRoutes(app, ctx.outbox);
+
+  const index = path.join(settings.appDir, "index.html");
+  const hasApp = fs.existsSync(index);
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      prefix: "/",
+      index: ["index.html"],
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split("?")[0] ?? "/";
+    // Deep links of the app (/commodities/12) get the app; it routes them itself.
+    if (hasApp && (request.method === "GET" || request.method === "HEAD") && !NOT_APP.test(url)) {
+      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    }
+    return reply.code(404).send({ message: "Alamat tidak ditemukan." });
+  });
+  return app;
+}

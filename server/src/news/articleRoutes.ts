@@ -1,0 +1,64 @@
+import type { FastifyInstance } from "fastify";
+import { ApiError } from "../http/ApiError";
+import type { AppContext } from "../http/AppContext";
+import { ID, PAGING_PROPERTIES, PAGING_QUERY, pageOf, type PagingQuery } from "../http/schemas";
+
+const NOT_FOUND = "Artikel tidak ditemukan.";
+
+/** Published articles: latest, by group, trending, headline, by slug and by commodity. */
+export function registerArticleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { articles, clock } = ctx;
+
+  app.get<{ Querystring: PagingQuery }>(
+    "/articles/latest",
+    { schema: { querystring: PAGING_QUERY } },
+    (request) => ({ data: articles.latest(pageOf(request.query), clock.now()) }),
+  );
+
+  app.get<{ Params: { group: string }; Querystring: PagingQuery }>(
+    `/articles/tag/:group${ID}`,
+    { schema: { querystring: PAGING_QUERY } },
+    (request) => {
+      const group = Number(request.params.group);
+      if (!ctx.commodities.group(group)) {
+        throw ApiError.notFound("Kelompok komoditas tidak ditemukan.");
+      }
+      return { data: articles.byGroup(group, pageOf(request.query), clock.now()) };
+    },
+  );
+
+  app.get("/articles/trendings", () => ({ data: articles.trending(clock.now()) }));
+
+  app.get("/articles/headline", () => {
+    const headline = articles.headline(clock.now());
+    if (!headline) throw ApiError.notFound(NOT_FOUND);
+    return { data: headline };
+  });
+
+  app.get<{ Params: { slug: string } }>("/articles/slug/:slug(^[a-z0-9-]{1,200}$)", (request) => {
+    const article = articles.bySlug(request.params.slug, clock.now());
+    if (!article) throw ApiError.notFound(NOT_FOUND);
+    return { data: article };
+  });
+
+  app.get<{ Querystring: PagingQuery & { commodity_id?: number } }>(
+    "/articles",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: { commodity_id: { type: "integer", minimum: 1 }, ...PAGING_PROPERTIES },
+        },
+      },
+    },
+    (request) => {
+      const { commodity_id: commodityId } = request.query;
+      return {
+        data:
+          commodityId === undefined
+            ? articles.latest(pageOf(request.query), clock.now())
+            : articles.byCommodity(commodityId, clock.now()),
+      };
+    },
+  );
+}

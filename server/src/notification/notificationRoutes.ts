@@ -1,0 +1,38 @@
+import type { FastifyInstance } from "fastify";
+import { ApiError } from "../http/ApiError";
+import type { AppContext } from "../http/AppContext";
+import { ID, PAGING_PROPERTIES, pageOf, type PagingQuery } from "../http/schemas";
+import { NOTIFICATION_TYPES, type NotificationType } from "./NotificationStore";
+
+/** The signed-in user's inbox. */
+export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { auth, notifications } = ctx;
+
+  app.get<{ Querystring: PagingQuery & { type?: NotificationType } }>(
+    "/auth/me/notifications",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: { type: { type: "string", enum: NOTIFICATION_TYPES }, ...PAGING_PROPERTIES },
+        },
+      },
+    },
+    (request) => {
+      const { user } = auth.requireUser(request);
+      return { data: notifications.list(user.id, pageOf(request.query), request.query.type) };
+    },
+  );
+
+  app.get("/auth/me/notifications/unread", (request) => {
+    const { user } = auth.requireUser(request);
+    return { data: notifications.unreadCount(user.id) };
+  });
+
+  app.post<{ Params: { id: string } }>(`/auth/me/notifications/:id${ID}/read`, (request) => {
+    const { user } = auth.requireUser(request);
+    const marked = notifications.markRead(user.id, Number(request.params.id), ctx.clock.now());
+    if (!marked) throw ApiError.notFound("Notifikasi tidak ditemukan.");
+    return { data: marked };
+  });
+}

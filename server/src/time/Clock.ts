@@ -1,0 +1,16 @@
+/** A handle for a timer started through a {@link Clock}. */
+export interface ClockTimer {
+  cancel(): void;
+}
+
+/**
+ * Time as the backend sees it. Everything that depends on the current moment
+ * (token and code expiry, scheduled price changes) asks the clock, so tests
+ * can move time.
+ */
+export interface Clock {
+  /** The current moment in milliseconds since the Unix epoch. */
+  now(): number;
+  /** Runs `action` once after `delayMs`. */
+  setTimer(action: () => void, delayMs: number): ClockTimer;
+}
