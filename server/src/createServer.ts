@@ -38,6 +38,8 @@ export interface ServerOptions {
   google?: GoogleVerifier;
   push?: PushSender;
   logger?: FastifyServerOptions["logger"];
+  /** Where development notices go (the console unless a test says otherwise). */
+  announce?: (line: string) => void;
   /** Days of daily chart points per seeded commodity (a year unless a test wants fewer). */
   chartDays?: number;
 }
@@ -80,7 +82,7 @@ export async function createServer(options: ServerOptions): Promise<KaloraServer
   const fail = (error: unknown): void =>
     sink.log ? sink.log.error({ err: error }, "background job failed") : console.error(error);
 
-  const outbox = settings.development ? new DevOutbox(clock) : undefined;
+  const outbox = settings.development ? new DevOutbox(clock, options.announce) : undefined;
   const mailer: Mailer = outbox ?? new NoMailTransport(warn);
   const realGoogle = new GoogleApiVerifier(settings.googleClientIds);
   const google =
