@@ -1,0 +1,56 @@
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { ENV_DEFAULTS, readSettings, SettingsError } from "./Settings";
+
+describe("readSettings", () => {
+  it("falls back to the documented defaults", () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      development: false,
+      host: "127.0.0.1",
+      port: 8787,
+      accessTokenTtlSeconds: 900,
+      otpTtlSeconds: 600,
+      otpResendSeconds: 60,
+      demoUserEmail: ENV_DEFAULTS.DEMO_USER_EMAIL,
+      demoPasswordIsDefault: true,
+      cookieSameSite: "lax",
+      cookieSecure: false,
+    });
+    expect(settings.corsOrigins).toEqual(
+      expect.arrayContaining(["capacitor://localhost", "http://localhost", "https://localhost"]),
+    );
+    expect(path.isAbsolute(settings.dataDir)).toBe(true);
+  });
+
+  it("reads values from the environment", () => {
+    const settings = readSettings({
+      KALORA_ENV: "Development",
+      PORT: "0",
+      CORS_ORIGINS: " https://a.example , https://b.example ",
+      DEMO_PASSWORD: "sandi-operator",
+      COOKIE_SAME_SITE: "none",
+      PUBLIC_BASE_URL: "https://kalora.example/",
+    });
+    expect(settings.development).toBe(true);
+    expect(settings.port).toBe(0);
+    expect(settings.corsOrigins).toEqual(["https://a.example", "https://b.example"]);
+    expect(settings.demoPasswordIsDefault).toBe(false);
+    // SameSite=None cookies only work when Secure.
+    expect(settings.cookieSecure).toBe(true);
+    expect(settings.publicBaseUrl).toBe("https://kalora.example");
+  });
+
+  // A bad value stops the start with a clear message instead of a surprise later.
+  it.each([
+    { PORT: "80a" },
+    { PORT: "70000" },
+    { KALORA_ENV: "staging" },
+    { ACCESS_TOKEN_TTL_SECONDS: "1" },
+    { DEMO_PASSWORD: "pendek" },
+    { COOKIE_SECURE: "mungkin" },
+    { PUBLIC_BASE_URL: "javascript:alert(1)" },
+  ])("refuses %j", (env) => {
+    expect(() => readSettings(env)).toThrow(SettingsError);
+  });
+});
