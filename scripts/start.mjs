@@ -1,15 +1,28 @@
 // Builds the app when there is no build yet, then starts the reference
 // backend, which serves the app and the API on one origin.
+//
+//   node scripts/start.mjs             (npm start)       build if needed, then serve
+//   node scripts/start.mjs --no-build  (npm run server)  serve only
+//
+// Both default to KALORA_ENV=development (dev outbox, dev Google sign-in) so
+// that a fresh clone shows a living demo; set KALORA_ENV=production to turn
+// that off.
 import { spawnSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 
 const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+const build = !process.argv.includes("--no-build");
 
-if (!existsSync("dist/index.html")) {
-  const build = spawnSync(npx, ["vite", "build"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+if (build && !existsSync("dist/index.html")) {
+  const result = spawnSync(npx, ["vite", "build"], { stdio: "inherit" });
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const server = spawn(npx, ["tsx", "server/src/main.ts"], { stdio: "inherit" });
+const env = { ...process.env, KALORA_ENV: process.env.KALORA_ENV || "development" };
+// One process (node with tsx's loader), so a stop signal reaches the server itself.
+const server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+  stdio: "inherit",
+  env,
+});
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
 server.on("exit", (code) => process.exit(code ?? 0));

@@ -50,6 +50,9 @@ async function main(): Promise<void> {
       lines.push(`    ${user?.email ?? ""}  role ${user?.role ?? ""}  (${name})`);
     }
   }
+  if (demo.length === 0) {
+    lines.push("  No demo accounts (production mode seeds them only when DEMO_PASSWORD is set).");
+  }
   if (server.outbox) lines.push(`  Dev outbox: ${origin}/dev/outbox?email=<address>`);
   console.log(lines.join("\n") + "\n");
 

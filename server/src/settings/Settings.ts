@@ -1,15 +1,12 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-/** Root of the repository, two folders above this file's folder. */
+/** Root of the repository (this file lives in server/src/settings). */
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 
 export type SameSite = "lax" | "strict" | "none";
 
-/**
- * Every setting of the backend. Each one is read from the environment
- * variable of the same name in upper snake case (see `ENV_DEFAULTS`).
- */
+/** Every setting of the backend, read from the environment variables of `ENV_DEFAULTS`. */
 export interface Settings {
   /** Development mode turns on the dev outbox and the dev Google verifier. */
   readonly development: boolean;
@@ -49,22 +46,31 @@ export interface Settings {
 }
 
 /**
- * Documented defaults, keyed by environment variable. The demo password is
- * public on purpose: it only opens the seeded demo accounts.
+ * Every setting with its documented default, keyed by environment variable.
+ * The demo password is public on purpose: it only opens the seeded demo
+ * accounts, which production mode seeds only when DEMO_PASSWORD is set.
  */
 export const ENV_DEFAULTS = {
+  /** "development" adds the dev outbox and the dev Google verifier; `npm start` sets it. */
   KALORA_ENV: "production",
+  /** Address and port to listen on; PORT 0 picks a free port (printed at start-up). */
   HOST: "127.0.0.1",
   PORT: "8787",
+  /** SQLite file and uploaded profile pictures; a fresh folder is seeded. */
   DATA_DIR: path.join(REPO_ROOT, "data"),
+  /** The built app, served at "/" when it holds an index.html. */
   APP_DIR: path.join(REPO_ROOT, "dist"),
+  /** Prefix of picture URLs; empty gives same-origin paths (/media/...). Set it for phone builds. */
   PUBLIC_BASE_URL: "",
+  /** Lifetime of an access token and of a refresh token (session), in seconds. */
   ACCESS_TOKEN_TTL_SECONDS: "900",
   REFRESH_TOKEN_TTL_SECONDS: String(30 * 24 * 3600),
+  /** Recovery: code lifetime, wrong tries per code, pause before a new code, reset-token lifetime. */
   OTP_TTL_SECONDS: "600",
   OTP_MAX_ATTEMPTS: "5",
   OTP_RESEND_SECONDS: "60",
   RESET_TOKEN_TTL_SECONDS: "900",
+  /** Origins allowed to call the API with credentials, comma-separated (Vite dev and Capacitor). */
   CORS_ORIGINS: [
     "http://localhost:5173",
     "http://127.0.0.1:5173",
@@ -72,18 +78,26 @@ export const ENV_DEFAULTS = {
     "http://localhost",
     "https://localhost",
   ].join(","),
+  /** Refresh cookie flags; a phone app on another origin needs COOKIE_SAME_SITE=none over HTTPS. */
   COOKIE_SECURE: "false",
   COOKIE_SAME_SITE: "lax",
+  /** The seeded demo accounts: one public user and one staff member. */
   DEMO_USER_EMAIL: "warga@kalora.example",
   DEMO_STAFF_EMAIL: "petugas@kalora.example",
   DEMO_PASSWORD: "KaloraDemo2025",
+  /** Generated commodities on top of the catalogue, for benchmarks (for example 10000). */
   SEED_EXTRA_COMMODITIES: "0",
+  /** Requests per window per client address on sign-in, registration and recovery. */
   RATE_LIMIT_AUTH_MAX: "10",
   RATE_LIMIT_WINDOW_SECONDS: "60",
+  /** Largest JSON body in bytes (pictures have their own 2 MB limit). */
   BODY_LIMIT_BYTES: String(1024 * 1024),
+  /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
   TRUST_PROXY: "false",
+  /** OAuth client ids whose Google access tokens are accepted; empty refuses real Google tokens. */
   GOOGLE_CLIENT_IDS: "",
-  LOG_LEVEL: "info",
+  /** Server log level; requests are logged from "info" on. */
+  LOG_LEVEL: "warn",
 } as const;
 
 export type EnvName = keyof typeof ENV_DEFAULTS;
