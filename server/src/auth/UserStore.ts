@@ -1,4 +1,5 @@
 import type { Db } from "../db/openDatabase";
+import type { Urls } from "../media/Urls";
 import type { PasswordHash } from "./PasswordHasher";
 
 export interface UserRow {
@@ -104,6 +105,18 @@ export class UserStore {
     return user.password_hash !== null && user.password_salt !== null
       ? { hash: user.password_hash, salt: user.password_salt }
       : undefined;
+  }
+
+  /** The profile as the client reads it. */
+  static toJson(user: UserRow, urls: Urls): Record<string, unknown> {
+    return {
+      id: user.id,
+      name: user.name,
+      image: urls.of(user.image),
+      role: user.role,
+      email: user.email,
+      phone_number: user.phone_number,
+    };
   }
 
   static isStaff(user: UserRow): boolean {

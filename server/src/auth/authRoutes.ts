@@ -4,10 +4,10 @@ import type { AppContext } from "../http/AppContext";
 import { ANY_PASSWORD, EMAIL, NAME, NEW_PASSWORD } from "../http/schemas";
 import { ImageStore } from "../media/ImageStore";
 import type { IssuedTokens } from "./TokenService";
-import { PUBLIC_ROLE, UserStore, type UserRow } from "./UserStore";
+import { PUBLIC_ROLE, UserStore } from "./UserStore";
 
-export const REFRESH_COOKIE = "kalora_refresh";
-export const REFRESH_PATH = "/api/v1/auth/refresh";
+const REFRESH_COOKIE = "kalora_refresh";
+const REFRESH_PATH = "/api/v1/auth/refresh";
 
 const REGISTER_PHONE = { type: "string", pattern: "^\\+?[0-9]{9,15}$" } as const;
 const PROFILE_PHONE = { type: "string", pattern: "^(\\+?[0-9]{9,15})?$" } as const;
@@ -45,19 +45,8 @@ function isUpload(value: unknown): value is UploadedFile {
   );
 }
 
-export function userJson(user: UserRow, ctx: AppContext): Record<string, unknown> {
-  return {
-    id: user.id,
-    name: user.name,
-    image: ctx.urls.of(user.image),
-    role: user.role,
-    email: user.email,
-    phone_number: user.phone_number,
-  };
-}
-
 /** Sign-in, registration, profile, password and token renewal. */
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { settings, users, hasher, tokens, auth, recovery, clock } = ctx;
   // Sign-in and recovery ignore the bearer: a stale token must not stand in the way of a new one.
   const limited = {
@@ -213,7 +202,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get("/auth/me", (request) => {
     const { user } = auth.requireUser(request);
-    return { data: userJson(user, ctx) };
+    return { data: UserStore.toJson(user, ctx.urls) };
   });
 
   app.put<{ Body: ProfileBody }>(
@@ -254,7 +243,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         ctx.images.remove(user.image.slice("/media/avatars/".length));
       }
       const updated = users.findById(user.id) ?? user;
-      return { data: userJson(updated, ctx), message: "Data berhasil diperbarui." };
+      return { data: UserStore.toJson(updated, ctx.urls), message: "Data berhasil diperbarui." };
     },
   );
 

@@ -19,7 +19,7 @@ interface PriceBody {
 }
 
 /** Commodities, groups, trends, watchlist, histories, charts and price updates. */
-export function registerCommodityRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { auth, commodities, clock } = ctx;
   const viewerId = (request: Parameters<typeof auth.viewer>[0]): number | undefined =>
     auth.viewer(request)?.user.id;

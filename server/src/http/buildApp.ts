@@ -10,17 +10,17 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
-import { registerAuthRoutes } from "../auth/authRoutes";
-import { registerCommodityRoutes } from "../commodity/commodityRoutes";
+import { authRoutes } from "../auth/authRoutes";
+import { commodityRoutes } from "../commodity/commodityRoutes";
 import { MAX_IMAGE_BYTES } from "../media/ImageStore";
-import { registerMediaRoutes } from "../media/mediaRoutes";
-import { registerArticleRoutes } from "../news/articleRoutes";
-import { registerNotificationRoutes } from "../notification/notificationRoutes";
-import { registerTransportationRoutes } from "../transportation/transportationRoutes";
+import { mediaRoutes } from "../media/mediaRoutes";
+import { articleRoutes } from "../news/articleRoutes";
+import { notificationRoutes } from "../notification/notificationRoutes";
+import { transportationRoutes } from "../transportation/transportationRoutes";
 import { ApiError } from "./ApiError";
 import type { AppContext } from "./AppContext";
-import { registerDevRoutes } from "./devRoutes";
-import { fieldErrorsOf } from "./validationErrors";
+import { devRoutes } from "./devRoutes";
+import { fieldErrorsOf } from "./fieldErrorsOf";
 import "./routeConfig";
 
 const API_PREFIX = "/api/v1";
@@ -158,16 +158,16 @@ export async function buildApp(
           done(error as Error);
         }
       });
-      registerAuthRoutes(api, ctx);
-      registerNotificationRoutes(api, ctx);
-      registerCommodityRoutes(api, ctx);
-      registerArticleRoutes(api, ctx);
-      registerTransportationRoutes(api, ctx);
+      authRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      commodityRoutes(api, ctx);
+      articleRoutes(api, ctx);
+      transportationRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
-  registerMediaRoutes(app, ctx);
-  if (ctx.outbox) registerDevRoutes(app, ctx.outbox);
+  mediaRoutes(app, ctx);
+  if (ctx.outbox) devRoutes(app, ctx.outbox);
 
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);

@@ -4,7 +4,7 @@ import { formatMoment } from "../time/kaloraTime";
 import { EMAIL } from "./schemas";
 
 /** Development only: the mail that would have been sent, to read recovery codes. */
-export function registerDevRoutes(app: FastifyInstance, outbox: DevOutbox): void {
+export function devRoutes(app: FastifyInstance, outbox: DevOutbox): void {
   app.get<{ Querystring: { email: string } }>(
     "/dev/outbox",
     {

@@ -22,7 +22,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 }
 
 /** Generated pictures and uploaded profile pictures, on the app's own origin. */
-export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, pictures } = ctx;
   const missing = (): never => {
     throw ApiError.notFound("Gambar tidak ditemukan.");

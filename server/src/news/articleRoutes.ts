@@ -6,7 +6,7 @@ import { ID, PAGING_PROPERTIES, PAGING_QUERY, pageOf, type PagingQuery } from ".
 const NOT_FOUND = "Artikel tidak ditemukan.";
 
 /** Published articles: latest, by group, trending, headline, by slug and by commodity. */
-export function registerArticleRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { articles, clock } = ctx;
 
   app.get<{ Querystring: PagingQuery }>(

@@ -5,7 +5,7 @@ import { ID, PAGING_PROPERTIES, pageOf, type PagingQuery } from "../http/schemas
 import { NOTIFICATION_TYPES, type NotificationType } from "./NotificationStore";
 
 /** The signed-in user's inbox. */
-export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { auth, notifications } = ctx;
 
   app.get<{ Querystring: PagingQuery & { type?: NotificationType } }>(

@@ -4,7 +4,7 @@ import type { AppContext } from "../http/AppContext";
 import { ID } from "../http/schemas";
 
 /** Ships with their fares, classes and port calls. */
-export function registerTransportationRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function transportationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get("/transportations", () => ({ data: ctx.transportations.list(ctx.clock.now()) }));
 
   app.get<{ Params: { id: string } }>(`/transportations/:id${ID}`, (request) => {
