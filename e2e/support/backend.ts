@@ -42,8 +42,16 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), "kalora-e2e-"));
   let log = "";
-  const child = spawn("npx", ["tsx", "server/src/main.ts"], {
-    env: { ...process.env, HOST: "127.0.0.1", PORT: String(port), DATA_DIR: dataDir, ...env },
+  // Node itself runs the server (no npx in between), so stopping it stops the server.
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+    env: {
+      ...process.env,
+      HOST: "127.0.0.1",
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      RATE_LIMIT_AUTH_MAX: "1000",
+      ...env,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   child.stdout?.on("data", (chunk: Buffer) => (log += chunk.toString()));

@@ -1,4 +1,4 @@
-import { UTCDate } from "@date-fns/utc";
+import { TZDate } from "@date-fns/tz";
 import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { UnreadableRecord } from "../../../basekit/errors/UnreadableRecord";
@@ -9,19 +9,20 @@ import { NotificationDto } from "./NotificationDto";
 const shown = (date: Date | undefined) => (date ? format(date, "yyyy-MM-dd HH:mm") : undefined);
 
 describe("NotificationDto times", () => {
-  // "created_at" is shown as sent: in UTC when it had a zone, as local time when it had none.
+  // "created_at" is shown as sent: in the zone it names (Z is UTC), as local time when it names none.
   it.each([
-    { sent: "2024-05-01T08:30:00Z", shownAs: "2024-05-01 08:30", utc: true },
-    { sent: "2024-05-01T08:30:00.123456Z", shownAs: "2024-05-01 08:30", utc: true },
-    { sent: "2024-05-01T15:30:00+07:00", shownAs: "2024-05-01 08:30", utc: true },
-    { sent: "2024-05-01T08:30:00", shownAs: "2024-05-01 08:30", utc: false },
-    { sent: "2024-05-01 08:30:00", shownAs: "2024-05-01 08:30", utc: false },
-    { sent: "2024-05-01", shownAs: "2024-05-01 00:00", utc: false },
-    { sent: "kemarin", shownAs: undefined, utc: false },
-  ])("created_at $sent is shown as $shownAs", ({ sent, shownAs, utc }) => {
+    { sent: "2024-05-01T08:30:00Z", shownAs: "2024-05-01 08:30", zoned: true },
+    { sent: "2024-05-01T08:30:00.123456Z", shownAs: "2024-05-01 08:30", zoned: true },
+    { sent: "2024-05-01T15:30:00+07:00", shownAs: "2024-05-01 15:30", zoned: true },
+    { sent: "2024-05-01T10:30:00+0200", shownAs: "2024-05-01 10:30", zoned: true },
+    { sent: "2024-05-01T08:30:00", shownAs: "2024-05-01 08:30", zoned: false },
+    { sent: "2024-05-01 08:30:00", shownAs: "2024-05-01 08:30", zoned: false },
+    { sent: "2024-05-01", shownAs: "2024-05-01 00:00", zoned: false },
+    { sent: "kemarin", shownAs: undefined, zoned: false },
+  ])("created_at $sent is shown as $shownAs", ({ sent, shownAs, zoned }) => {
     const dto = NotificationDto.fromJson(aNotificationJson({ created_at: sent }));
     expect(shown(dto.createdAt)).toBe(shownAs);
-    expect(dto.createdAt instanceof UTCDate).toBe(utc);
+    expect(dto.createdAt instanceof TZDate).toBe(zoned);
   });
 
   it("keeps the instant of a zoned created_at", () => {
@@ -38,7 +39,7 @@ describe("NotificationDto times", () => {
   ])("read_at $sent is shown as $shownAs", ({ sent, shownAs }) => {
     const dto = NotificationDto.fromJson(aNotificationJson({ read_at: sent }));
     expect(shown(dto.readAt)).toBe(shownAs);
-    expect(dto.readAt instanceof UTCDate).toBe(false);
+    expect(dto.readAt instanceof TZDate).toBe(false);
   });
 
   it("writes itself back with the same keys, a zoned time with Z and a local one without", () => {

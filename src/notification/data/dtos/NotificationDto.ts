@@ -1,5 +1,5 @@
-import { UTCDate } from "@date-fns/utc";
-import { isValid, parseISO } from "date-fns";
+import { TZDate } from "@date-fns/tz";
+import { format, isValid, parseISO } from "date-fns";
 import {
   readBool,
   readDateTime,
@@ -13,21 +13,29 @@ import {
 /** "Z", "+07:00", "+0700" or "+07" after the time of day. */
 const ZONE_SUFFIX = /[T ][\d:.,]+\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
+/** The zone of a suffix as an offset ("Z" is "+00:00", "+0700" and "+07" are "+07:00"). */
+function offsetOf(suffix: string): string {
+  if (suffix.toUpperCase() === "Z") return "+00:00";
+  const digits = suffix.replace(":", "");
+  return `${digits.slice(0, 3)}:${digits.slice(3, 5) || "00"}`;
+}
+
 /**
- * A moment read as it was sent: a text with a zone suffix stays in UTC (and
- * is shown in UTC), a text without one is local time.
+ * A moment read as it was sent: a text with a zone suffix stays in that zone
+ * (so "Z" is shown in UTC), a text without one is local time.
  */
 function readSentDateTime(json: Json, key: string): Date | undefined {
   const value = json[key];
   if (typeof value !== "string") return readDateTime(json, key);
   const date = parseISO(value);
   if (!isValid(date)) return undefined;
-  return ZONE_SUFFIX.test(value.trim()) ? new UTCDate(date.getTime()) : date;
+  const suffix = ZONE_SUFFIX.exec(value.trim())?.[1];
+  return suffix === undefined ? date : new TZDate(date.getTime(), offsetOf(suffix));
 }
 
-/** ISO text of a moment, with "Z" when it is held in UTC. */
+/** ISO text of a moment, with its zone when it was sent with one. */
 function writeSentDateTime(date: Date | undefined): string | null {
-  if (date instanceof UTCDate) return date.toISOString();
+  if (date instanceof TZDate) return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSSXXX");
   return writeDateTime(date);
 }
 
@@ -44,7 +52,7 @@ export class NotificationDto {
   readonly isRead?: boolean;
   /** In local time. */
   readonly readAt?: Date;
-  /** In the zone it was sent in: a `UTCDate` when the text had a zone suffix. */
+  /** In the zone it was sent in: a `TZDate` when the text had a zone suffix. */
   readonly createdAt?: Date;
 
   constructor(fields: Partial<NotificationDto> = {}) {
