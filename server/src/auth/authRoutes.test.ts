@@ -319,8 +319,9 @@ describe("profile", () => {
     });
     expect(response.statusCode).toBe(200);
     const image = response.json<{ data: { image: string } }>().data.image;
-    expect(image).toMatch(/^\/media\/avatars\/[0-9a-f]{32}\.png$/);
-    const picture = await server.app.inject({ url: image });
+    // Addressed on the origin the request came to (inject's is localhost:80).
+    expect(image).toMatch(/^http:\/\/localhost:80\/media\/avatars\/[0-9a-f]{32}\.png$/);
+    const picture = await server.app.inject({ url: new URL(image).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers["content-type"]).toBe("image/png");
     expect(picture.rawPayload.equals(PNG)).toBe(true);

@@ -90,7 +90,7 @@ describe("commodity lists", () => {
       "Peternakan",
       "Perkebunan",
     ]);
-    expect(groups[0]?.image).toBe(`/media/groups/${groups[0]?.id}.svg`);
+    expect(groups[0]?.image).toBe(`http://localhost:80/media/groups/${groups[0]?.id}.svg`);
 
     const fish = await get<Commodity[]>(
       `/commodities?group_id=${groups[0]?.id}&page_number=1&page_size=100`,

@@ -12,6 +12,7 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import { authRoutes } from "../auth/authRoutes";
 import { commodityRoutes } from "../commodity/commodityRoutes";
+import { absolutePictureUrls } from "../media/absolutePictureUrls";
 import { MAX_IMAGE_BYTES } from "../media/ImageStore";
 import { mediaRoutes } from "../media/mediaRoutes";
 import { articleRoutes } from "../news/articleRoutes";
@@ -149,6 +150,12 @@ export async function buildApp(
 
   await app.register(
     (api) => {
+      // Without a public base URL, pictures are addressed on the origin the request came to.
+      if (settings.publicBaseUrl === "") {
+        api.addHook("preSerialization", (request, _reply, payload, done) => {
+          done(null, absolutePictureUrls(payload, request.protocol, request.host));
+        });
+      }
       // An expired or unknown token is a 401 on every route that reads it, public ones too.
       api.addHook("preHandler", (request, _reply, done) => {
         try {

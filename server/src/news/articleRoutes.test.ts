@@ -39,7 +39,7 @@ describe("articles", () => {
     expect(moments).toEqual([...moments].sort((a, b) => b - a));
     for (const article of all) {
       expect(article.author?.name).toEqual(expect.any(String));
-      expect(article.cover_image_url).toBe(`/media/articles/${article.id}.svg`);
+      expect(article.cover_image_url).toBe(`http://localhost:80/media/articles/${article.id}.svg`);
       expect(article.commodities.length).toBeGreaterThan(0);
       expect(article.content).toMatch(/^<p>.*<h2>/s);
     }

@@ -60,7 +60,7 @@ export const ENV_DEFAULTS = {
   DATA_DIR: path.join(REPO_ROOT, "data"),
   /** The built app, served at "/" when it holds an index.html. */
   APP_DIR: path.join(REPO_ROOT, "dist"),
-  /** Prefix of picture URLs; empty gives same-origin paths (/media/...). Set it for phone builds. */
+  /** Prefix of picture URLs; empty addresses them on the origin each request came to. */
   PUBLIC_BASE_URL: "",
   /** Lifetime of an access token and of a refresh token (session), in seconds. */
   ACCESS_TOKEN_TTL_SECONDS: "900",

@@ -36,7 +36,9 @@ describe("transportations", () => {
     for (const ship of ships) {
       expect(ship.lowest_price).toBeLessThanOrEqual(ship.highest_price);
       expect(ship.classes.length).toBeGreaterThan(0);
-      expect(ship.category.image).toBe(`/media/ship-categories/${ship.category.id}.svg`);
+      expect(ship.category.image).toBe(
+        `http://localhost:80/media/ship-categories/${ship.category.id}.svg`,
+      );
       expect(ship.routes.length).toBeGreaterThanOrEqual(2);
       expect(ship.routes.length).toBeLessThanOrEqual(5);
       expect(ship.routes.every((r) => r.transport_id === ship.id)).toBe(true);
