@@ -5,7 +5,10 @@ import { CachedImageView } from "./CachedImageView";
 /** Cache Storage as far as the picture cache uses it, in memory. */
 class MemoryCache {
   readonly entries = new Map<string, { body: string; type: string }>();
+  /** When set, looking a picture up fails with it. */
+  lookupFailure: Error | undefined;
   match(url: string): Promise<Response | undefined> {
+    if (this.lookupFailure) return Promise.reject(this.lookupFailure);
     const entry = this.entries.get(url);
     return Promise.resolve(
       entry ? new Response(entry.body, { headers: { "Content-Type": entry.type } }) : undefined,
@@ -31,6 +34,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   cache.entries.clear();
+  cache.lookupFailure = undefined;
   download.mockReset();
   download.mockImplementation(() =>
     Promise.resolve(
@@ -75,6 +79,14 @@ describe("CachedImageView", () => {
     const second = show(PHOTO);
     const img = await second.findByRole("img", { name: "Beras" });
     expect(img).toHaveAttribute("data-fade", "false");
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it("downloads the picture when the cache cannot tell whether it has it", async () => {
+    cache.lookupFailure = new DOMException("lookup failed", "UnknownError");
+    show(PHOTO);
+    const img = await picture();
+    expect(img).toHaveAttribute("data-fade", "true");
     expect(download).toHaveBeenCalledTimes(1);
   });
 

@@ -49,12 +49,21 @@ function webAddress(url: string): string {
  * afterwards.
  */
 export const ImageCache = {
-  /** The stored picture for `url`, or undefined when it was never downloaded. */
+  /**
+   * The stored picture for `url`, or undefined when it was never downloaded
+   * or the cache cannot tell (then it is downloaded again).
+   */
   async read(url: string): Promise<Blob | undefined> {
+    const address = webAddress(url);
     const cache = await openCache();
     if (!cache) return undefined;
-    const response = await cache.match(webAddress(url));
-    return response ? response.blob() : undefined;
+    try {
+      const response = await cache.match(address);
+      return response ? await response.blob() : undefined;
+    } catch (error) {
+      Log.w(error);
+      return undefined;
+    }
   },
 
   /**

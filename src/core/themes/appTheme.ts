@@ -7,7 +7,8 @@ import { RED_HAT_DISPLAY } from "./TxtStyle";
 /**
  * The one light theme of the app. Its default family is Red Hat Display; the
  * colours come from the application set so that MUI parts (tab indicators,
- * focus rings, progress) match the screens. There is no dark variant.
+ * focus rings, progress) match the screens. There is no dark variant, and as
+ * the theme never changes, components keep MUI's own animation timings.
  */
 export const appTheme = createTheme({
   palette: {
@@ -18,9 +19,6 @@ export const appTheme = createTheme({
     text: { primary: Themes.black, secondary: Themes.grey2 },
   },
   typography: { fontFamily: RED_HAT_DISPLAY },
-  transitions: {
-    duration: { standard: 200 },
-  },
   components: {
     MuiBottomNavigation: {
       styleOverrides: { root: { backgroundColor: Themes.white } },
