@@ -4,12 +4,14 @@ import { createRoot } from "react-dom/client";
 import { Log } from "./basekit/utils/Log";
 import { ProviderScope } from "./core/provider/ProviderScope";
 import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
+import { reloadOnStaleChunks } from "./platform/reloadOnStaleChunks";
 import { applyStatusBarStyle } from "./platform/StatusBarStyle";
 import { setupNotifications } from "./platform/setupNotifications";
 import { MyApp } from "./router/MyApp";
 
 /** Starts the app: dependencies, push set-up, status bar, then the interface. */
 export async function main(): Promise<void> {
+  reloadOnStaleChunks();
   // Screens format dates in Indonesian.
   setDefaultOptions({ locale: id });
   await setupModuleDependencies();
