@@ -492,6 +492,26 @@ describe("token renewal", () => {
     expect((await device.auth.getMe())?.email).toBe(CITIZEN);
   });
 
+  it("renews for a request with a body and a picture, sending both again", async () => {
+    const device = await signedIn(STAFF);
+    const me = await device.auth.getMe();
+    await device.store.set("accessToken", "not-a-valid-token");
+    const picture = { path: "avatar.png", blob: new Blob([PNG], { type: "image/png" }) };
+    await device.auth.updateMe(STAFF, "Budi Diperbarui", me?.phoneNumber ?? "", picture);
+    const after = await device.auth.getMe();
+    expect(after?.name).toBe("Budi Diperbarui");
+    expect(after?.image).not.toBe(me?.image);
+    await device.auth.updateMe(STAFF, me?.name ?? "", me?.phoneNumber ?? "");
+  });
+
+  it("stays signed out after signing out, though the refresh cookie is kept", async () => {
+    const device = await signedIn(CITIZEN);
+    await device.session.logout();
+    expect(await device.inbox.getUnreadCount()).toBe(0);
+    expect(device.session.isAuthenticated).toBe(false);
+    expect(await device.session.getToken()).toBeUndefined();
+  });
+
   it("signs the device out when there is no refresh cookie to renew with", async () => {
     const device = newDevice();
     await device.session.saveUserCridentials("not-a-valid-token");

@@ -116,6 +116,7 @@ describe("verify-otp and reset-password", () => {
     const renewal = await server.app.inject({
       method: "POST",
       url: "/api/v1/auth/refresh",
+      headers: bearer(before.accessToken),
       cookies: { kalora_refresh: before.refreshCookie },
     });
     expect(renewal.statusCode).toBe(401);

@@ -32,6 +32,12 @@ export class RequestAuth {
     return viewer;
   }
 
+  /** Whether the request carries an access token at all, valid or not. */
+  static carriesToken(request: FastifyRequest): boolean {
+    const match = /^Bearer(?:\s+(.*))?$/i.exec(request.headers.authorization?.trim() ?? "");
+    return match !== null && !NO_TOKEN.has((match[1] ?? "").trim());
+  }
+
   requireUser(request: FastifyRequest): Viewer {
     const viewer = this.viewer(request);
     if (!viewer) throw ApiError.unauthorized();

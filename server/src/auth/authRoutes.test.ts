@@ -25,11 +25,12 @@ function register(payload: Record<string, unknown>) {
   return server.app.inject({ method: "POST", url: "/api/v1/auth/register", payload });
 }
 
-function refresh(cookie: string | undefined) {
+/** The app renews with the access token it holds, which has usually expired. */
+function refresh(cookie: string | undefined, accessToken: string | undefined = "verlopen") {
   return server.app.inject({
     method: "POST",
     url: "/api/v1/auth/refresh",
-    headers: bearer(undefined),
+    headers: bearer(accessToken),
     cookies: cookie === undefined ? {} : { kalora_refresh: cookie },
   });
 }
@@ -181,7 +182,7 @@ describe("guests, tokens and roles", () => {
     server.clock.advance(2 * 60_000);
     expect((await me(session.accessToken)).statusCode).toBe(401);
 
-    const renewed = await refresh(session.refreshCookie);
+    const renewed = await refresh(session.refreshCookie, session.accessToken);
     expect(renewed.statusCode).toBe(200);
     const accessToken = renewed.json<{ data: { accessToken: string } }>().data.accessToken;
     expect((await me(accessToken)).statusCode).toBe(200);
@@ -208,6 +209,19 @@ describe("guests, tokens and roles", () => {
   ])("refuses a refresh with %s", async (_case, cookie) => {
     const response = await refresh(cookie);
     expect(response.statusCode).toBe(401);
+  });
+
+  // A signed-out app forgets its token but keeps its cookies, and renews on any 401.
+  it.each([
+    ["Bearer null", "null"],
+    ["an empty bearer", ""],
+  ])("refuses to renew for a device that holds no token (%s)", async (_case, token) => {
+    const session = await signIn(server, DEMO_USER);
+    const refused = await refresh(session.refreshCookie, token);
+    expect(refused.statusCode).toBe(401);
+    expect(refreshCookieOf(refused)).toBe("");
+    // Nothing was used up: the device that still holds its token renews as before.
+    expect((await refresh(session.refreshCookie, session.accessToken)).statusCode).toBe(200);
   });
 
   it("refuses the staff endpoints to a public user with 403 and to a guest with 401", async () => {

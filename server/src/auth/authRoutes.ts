@@ -3,6 +3,7 @@ import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
 import { ANY_PASSWORD, EMAIL, NAME, NEW_PASSWORD } from "../http/schemas";
 import { ImageStore } from "../media/ImageStore";
+import { RequestAuth } from "./RequestAuth";
 import type { IssuedTokens } from "./TokenService";
 import { PUBLIC_ROLE, UserStore } from "./UserStore";
 
@@ -178,7 +179,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.post("/auth/refresh", { config: { skipBearer: true } }, async (request, reply) => {
-    const presented = request.cookies[REFRESH_COOKIE];
+    // The app renews with the token it holds, expired or not; one that holds none has signed
+    // out, and the cookie it keeps must not sign it back in.
+    const presented = RequestAuth.carriesToken(request)
+      ? request.cookies[REFRESH_COOKIE]
+      : undefined;
     const outcome = presented ? tokens.refresh(presented) : { kind: "refused" as const };
     if (outcome.kind === "refused") {
       reply.clearCookie(REFRESH_COOKIE, { path: REFRESH_PATH });
