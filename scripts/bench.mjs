@@ -1,5 +1,6 @@
 // Runs the benchmarks: builds the app, then reports each measurement.
 import { spawnSync } from "node:child_process";
+import { cacheReads, cacheReadsTable } from "../bench/cacheReads.mjs";
 import { startupSize } from "../bench/startupSize.mjs";
 
 const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
@@ -13,3 +14,6 @@ for (const row of size.rows) {
   );
 }
 console.log(`  total ${size.gzipKb.toFixed(1)} KB gzip (target below ${size.targetKb} KB)`);
+
+console.log("");
+for (const line of cacheReadsTable(await cacheReads())) console.log(line);

@@ -1,0 +1,4 @@
+import { runCacheBench } from "./runCacheBench";
+
+// The runner calls this from the page once the page has loaded.
+Object.assign(window, { runCacheBench });
