@@ -42,7 +42,7 @@ function sameRows(name: string, local: Identified[], raw: Identified[]): void {
   const b = raw.map((row) => row.id).join(",");
   if (local.length !== raw.length || a !== b)
     throw new Error(
-      `${name}: the local source read ${local.length} rows, raw IndexedDB ${raw.length}`,
+      `${name}: the local source and raw IndexedDB read different rows (${local.length} and ${raw.length})`,
     );
 }
 
