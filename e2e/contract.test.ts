@@ -128,6 +128,10 @@ function expectRead(
   expect(read).toEqual(types);
 }
 
+function isAscending(values: number[]): boolean {
+  return values.every((value, i) => i === 0 || (values[i - 1] ?? value) <= value);
+}
+
 function rightOf<T>(result: Either<unknown, T>): T {
   if (!result.isRight()) throw new Error(`expected a value, got ${JSON.stringify(result.left)}`);
   return result.right;
@@ -254,6 +258,8 @@ describe("commodities", () => {
         const points = await commodity.getChartPoints(id, period, source);
         expect(points.length, `${source} ${period}`).toBeGreaterThan(1);
         expect(points.every((p) => p.timestamp instanceof Date && (p.price ?? 0) > 0)).toBe(true);
+        // The chart's summary reads the first point as the oldest and the last as the newest.
+        expect(isAscending(points.map((p) => p.timestamp?.getTime() ?? 0))).toBe(true);
       }
     }
   });
@@ -529,12 +535,29 @@ describe("news", () => {
     expect(first).toHaveLength(3);
     expectRead(first[0], { title: "string", slug: "string" });
     expect(first[0]?.publishedAt).toBeInstanceOf(Date);
+    expect(isAscending([...first, ...second].map((a) => -(a.publishedAt?.getTime() ?? 0)))).toBe(
+      true,
+    );
     const slugs = first.map((a) => a.slug);
     expect(second.filter((a) => slugs.includes(a.slug))).toEqual([]);
 
+    // A group's articles are those about one of the group's commodities.
     const groups = await commodity.getCommodityGroups();
-    const perGroup = await Promise.all(groups.map((g) => news.getLatestArticles(1, 15, g.id)));
-    expect(perGroup.flat().length).toBeGreaterThan(0);
+    let grouped = 0;
+    for (const group of groups) {
+      const articles = await news.getLatestArticles(1, 15, group.id);
+      grouped += articles.length;
+      const members = new Set(
+        (await commodity.getCommodities(group.id, undefined, 1, 100)).map((c) => c.id),
+      );
+      for (const article of articles) {
+        expect(
+          article.commodities?.some((c) => members.has(c.id)),
+          article.slug,
+        ).toBe(true);
+      }
+    }
+    expect(grouped).toBeGreaterThan(0);
 
     const trending = await news.getTrendingsArticles();
     expect(trending.length).toBeGreaterThan(0);
@@ -556,6 +579,7 @@ describe("news", () => {
     const commodityId = withCommodity?.commodities?.[0]?.id ?? 0;
     const about = await news.getArticlesByCommodityId(commodityId);
     expect(about.map((a) => a.slug)).toContain(withCommodity?.slug);
+    expect(about.every((a) => a.commodities?.some((c) => c.id === commodityId))).toBe(true);
   });
 
   it("reads an unknown slug through the repository as no article", async () => {
