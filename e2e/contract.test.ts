@@ -329,6 +329,15 @@ describe("commodities", () => {
     const page = rightOf(await repository.getCommodities(undefined, undefined, 1, 15));
     expect(page).toHaveLength(15);
     await expect.poll(() => database.store.commodities.count()).toBe(15);
+
+    // A search within a group reaches the backend as filter and group.
+    const [group] = rightOf(await repository.getCommodityGroups());
+    const inGroup = await commodity.getCommodities(group?.id, undefined, 1, 100);
+    const word = (inGroup[0]?.name ?? "").split(" ")[0] ?? "";
+    const found = rightOf(await repository.getCommodities(word, group?.id, 1, 15));
+    expect(found.length).toBeGreaterThan(0);
+    const members = new Set(inGroup.map((c) => c.id));
+    expect(found.every((c) => members.has(c.id) && c.name?.includes(word))).toBe(true);
   });
 });
 
@@ -595,6 +604,10 @@ describe("news", () => {
     const database = await createTestDatabase();
     const { news } = newDevice();
     const repository = new ArticleRepository(news, new ArticleLocalDataSource(database));
+    const [group] = await newDevice().commodity.getCommodityGroups();
+    const grouped = rightOf(await repository.getLatestArticles(1, 15, group?.id));
+    const direct = await news.getLatestArticles(1, 15, group?.id);
+    expect(grouped.map((a) => a.slug)).toEqual(direct.map((a) => a.slug));
     const [latest] = rightOf(await repository.getLatestArticles(1, 1));
     const slug = latest?.slug ?? "";
     expect(rightOf(await repository.getArticleBySlug(slug))?.title).toBe(latest?.title);
