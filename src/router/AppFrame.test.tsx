@@ -5,7 +5,7 @@ import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { AppFrame } from "./AppFrame";
 import type { LocationSink } from "./LocationSink";
 
-vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 class MemorySink implements LocationSink {
   shown: string;

@@ -7,7 +7,7 @@ import { aUserEntity } from "../testing/authBuilders";
 import { createTestAuthProvider } from "../testing/createTestAuthProvider";
 import { MyApp } from "./MyApp";
 
-vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -8,7 +8,7 @@ import { AppRouter } from "./AppRouter";
 import { defineRoute } from "./defineRoute";
 import { RouterView } from "./RouterView";
 
-vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 function Note({ name }: { name: string }) {
   const [text, setText] = useState("");

@@ -5,7 +5,7 @@ import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { adminAuth, renderRouter } from "../testing/renderRouter";
 import { ScaffoldWithNavBar } from "./ScaffoldWithNavBar";
 
-vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 function tabBar() {
   return screen.getByRole("navigation", { name: "Navigasi utama" });

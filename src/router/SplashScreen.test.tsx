@@ -1,9 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
+import { loadedAnimations } from "../testing/lottiePlayerStub";
 import { renderRouter } from "../testing/renderRouter";
 
-vi.mock("lottie-react", () => import("../testing/lottieReactStub"));
+vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,8 +24,12 @@ describe("SplashScreen", () => {
   it("shows only the looping animation while the session is checked", () => {
     const { auth } = renderRouter("/splash-screen");
     const animation = screen.getByRole("img", { name: "Memuat Benara Kalora" });
-    expect(animation).toHaveAttribute("data-src", "/assets/images/kalora-loading-animation.json");
-    expect(animation).toHaveAttribute("data-loop", "true");
+    expect(animation).toBeInTheDocument();
+    expect(loadedAnimations.at(-1)).toMatchObject({
+      path: "/assets/images/kalora-loading-animation.json",
+      loop: true,
+      autoplay: true,
+    });
     expect(animation).toHaveStyle({ width: "180px", height: "180px" });
     expect(screen.queryAllByRole("button")).toEqual([]);
     expect(auth.checks).toEqual([{ delayed: true, notify: false }]);

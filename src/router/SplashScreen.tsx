@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Box } from "@mui/material";
-import { LottieLight } from "lottie-react";
 import { Log } from "../basekit/utils/Log";
+import { LottieAnimation } from "../basekit/widgets/LottieAnimation";
 import { useRouter } from "./useRouter";
 import { useRouterAuth } from "./useRouterAuth";
 
@@ -47,13 +47,10 @@ export function SplashScreen() {
         userSelect: "none",
       }}
     >
-      <LottieLight
-        src={ANIMATION}
-        autoplay
-        loop
-        role="img"
-        aria-label="Memuat Benara Kalora"
-        rendererSettings={{ preserveAspectRatio: "xMidYMid slice" }}
+      <LottieAnimation
+        path={ANIMATION}
+        fit="cover"
+        label="Memuat Benara Kalora"
         style={{ width: 180, height: 180, pointerEvents: "none" }}
       />
     </Box>
