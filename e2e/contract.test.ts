@@ -69,12 +69,12 @@ interface Device {
   inbox: NotificationRemoteDataSource;
 }
 
-function newDevice(): Device {
+function newDevice(baseUrl = backend.url): Device {
   const store = new MemorySecureStore();
   const session = new Session(store);
   const cookieFetch = makeFetchCookie(fetch, new CookieJar());
   const rest = new Rest(
-    `${backend.url}/api`,
+    `${baseUrl}/api`,
     () => session,
     (input, init) => cookieFetch(input, init),
   );
@@ -91,13 +91,13 @@ function newDevice(): Device {
 }
 
 /** Signs a new device in through the sign-in use case, which keeps the token in the session. */
-async function signedIn(email: string, password = PASSWORD): Promise<Device> {
-  const device = newDevice();
+async function signedIn(email: string, baseUrl = backend.url): Promise<Device> {
+  const device = newDevice(baseUrl);
   const repository = new AuthRepository(
     device.auth,
     new AuthLocalDatasource(await createTestDatabase()),
   );
-  const result = await new LoginUsecase(repository, device.session).call(email, password);
+  const result = await new LoginUsecase(repository, device.session).call(email, PASSWORD);
   expect(rightOf(result)).toBe(true);
   expect(device.session.isAuthenticated).toBe(true);
   return device;
@@ -533,6 +533,29 @@ describe("token renewal", () => {
     expect(await device.auth.getMe()).toBeUndefined();
     expect(device.session.isAuthenticated).toBe(false);
     expect(await device.session.getToken()).toBeUndefined();
+  });
+});
+
+describe("token expiry", () => {
+  const TTL_SECONDS = 10; // the shortest lifetime the backend takes
+  let shortLived: Backend | undefined;
+
+  afterAll(async () => {
+    await shortLived?.stop();
+  });
+
+  it("renews an access token that has expired", { timeout: 60_000 }, async () => {
+    shortLived = await startBackend({
+      KALORA_ENV: "development",
+      DEMO_PASSWORD: PASSWORD,
+      ACCESS_TOKEN_TTL_SECONDS: String(TTL_SECONDS),
+    });
+    const device = await signedIn(CITIZEN, shortLived.url);
+    const first = await device.session.getToken();
+    await new Promise((resolve) => setTimeout(resolve, (TTL_SECONDS + 1) * 1000));
+    expect((await device.auth.getMe())?.email).toBe(CITIZEN);
+    expect(await device.session.getToken()).not.toBe(first);
+    expect(device.session.isAuthenticated).toBe(true);
   });
 });
 
