@@ -59,7 +59,6 @@ afterAll(async () => {
 
 /** One installation of the app: its own secure store, session and cookie jar. */
 interface Device {
-  rest: Rest;
   session: Session;
   store: MemorySecureStore;
   auth: AuthRemoteDatasource;
@@ -79,7 +78,6 @@ function newDevice(baseUrl = backend.url): Device {
     (input, init) => cookieFetch(input, init),
   );
   return {
-    rest,
     session,
     store,
     auth: new AuthRemoteDatasource(rest),
