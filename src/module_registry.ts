@@ -1,4 +1,5 @@
-import { Locator } from "./basekit/services/Locator";
+import { Locator, type Key } from "./basekit/services/Locator";
+import type { ChangeNotifier } from "./basekit/services/ChangeNotifier";
 import { Rest } from "./basekit/network/Rest";
 import { Session } from "./basekit/services/Session";
 import { Database } from "./core/database/Database";
@@ -88,11 +89,12 @@ export async function setupModuleDependencies(
 
 /** The app-wide state holders, each created from the locator on its first read. */
 export function getGlobalProviders(target: Locator = locator): ProviderEntry[] {
-  return [
-    { type: AuthProvider, create: () => target.get(AuthProvider) },
-    { type: NewsProvider, create: () => target.get(NewsProvider) },
-    { type: NotificationProvider, create: () => target.get(NotificationProvider) },
-    { type: CommodityProvider, create: () => target.get(CommodityProvider) },
-    { type: TransportationProvider, create: () => target.get(TransportationProvider) },
+  const types: Key<ChangeNotifier>[] = [
+    AuthProvider,
+    NewsProvider,
+    NotificationProvider,
+    CommodityProvider,
+    TransportationProvider,
   ];
+  return types.map((type) => ({ type, create: () => target.get(type) }));
 }

@@ -1,5 +1,6 @@
 import { RestException } from "../errors/RestException";
 import type { Session } from "../services/Session";
+import { isJsonObject } from "../utils/jsonReaders";
 import { Log } from "../utils/Log";
 import { HttpFailure } from "./HttpFailure";
 import type { LocalFile } from "./LocalFile";
@@ -17,10 +18,6 @@ const CONNECTION_DETAIL =
 const FALLBACK_MESSAGE = "Something is not working properly";
 
 type Renewal = "renewed" | "loggedOut";
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Text form of a validation entry: a list shows as "[a, b]". */
 function textOf(value: unknown): string {
@@ -151,7 +148,8 @@ export class Rest {
     try {
       const answer = await this.send(REFRESH_PATH, headers, Methods.post, undefined, undefined);
       const body = answer.data;
-      const token = isObject(body) && isObject(body.data) ? body.data.accessToken : undefined;
+      const token =
+        isJsonObject(body) && isJsonObject(body.data) ? body.data.accessToken : undefined;
       if (typeof token === "string") await session.saveUserCridentials(token);
       return "renewed";
     } catch (error) {
@@ -219,10 +217,10 @@ export class Rest {
   }
 
   private static map(failure: HttpFailure): RestException {
-    const body = isObject(failure.body) ? failure.body : {};
+    const body = isJsonObject(failure.body) ? failure.body : {};
     const errors = body.errors;
     if (errors !== undefined) Log.e(errors);
-    const first = isObject(errors) ? Object.values(errors)[0] : undefined;
+    const first = isJsonObject(errors) ? Object.values(errors)[0] : undefined;
     const detail = first === undefined ? undefined : textOf(first);
     if (detail !== undefined) Log.e(detail);
     const message = typeof body.message === "string" ? body.message : FALLBACK_MESSAGE;

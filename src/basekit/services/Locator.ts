@@ -1,4 +1,4 @@
-import { Token } from "./Token";
+import type { Token } from "./Token";
 
 // Any class, also one with a private constructor, named by its prototype.
 type Constructor<T> = { readonly prototype: T; readonly name: string };
@@ -9,16 +9,7 @@ export type Key<T> = Token<T> | Constructor<T>;
 type Entry =
   | { kind: "factory"; create: () => unknown }
   | { kind: "lazy"; create: () => unknown; instance?: { value: unknown } }
-  | {
-      kind: "async";
-      ready: Promise<unknown>;
-      instance?: { value: unknown };
-      error?: { value: unknown };
-    };
-
-function nameOf(key: Key<unknown>): string {
-  return key instanceof Token ? key.name : key.name;
-}
+  | { kind: "async"; ready: Promise<unknown>; instance?: { value: unknown } };
 
 /** A small typed service locator with three lifetimes. */
 export class Locator {
@@ -27,21 +18,12 @@ export class Locator {
   /** Starts `create` at once; the instance can be asked for once it has completed. */
   registerSingletonAsync<T>(key: Key<T>, create: () => Promise<T>): void {
     this.ensureFree(key);
-    const entry: Entry = { kind: "async", ready: Promise.resolve() };
-    entry.ready = Promise.resolve()
-      .then(create)
-      .then(
-        (value) => {
-          entry.instance = { value };
-          return value;
-        },
-        (error: unknown) => {
-          entry.error = { value: error };
-          throw error;
-        },
-      );
+    const entry: Entry = { kind: "async", ready: Promise.resolve().then(create) };
     // Failures are reported through allReady(); keep them from going unhandled here.
-    entry.ready.catch(() => undefined);
+    entry.ready.then(
+      (value) => (entry.instance = { value }),
+      () => undefined,
+    );
     this.entries.set(key, entry);
   }
 
@@ -61,7 +43,7 @@ export class Locator {
 
   get<T>(key: Key<T>): T {
     const entry = this.entries.get(key);
-    if (!entry) throw new Error(`${nameOf(key)} is not registered`);
+    if (!entry) throw new Error(`${key.name} is not registered`);
     switch (entry.kind) {
       case "factory":
         return entry.create() as T;
@@ -69,7 +51,7 @@ export class Locator {
         entry.instance ??= { value: entry.create() };
         return entry.instance.value as T;
       case "async":
-        if (!entry.instance) throw new Error(`${nameOf(key)} is not ready yet`);
+        if (!entry.instance) throw new Error(`${key.name} is not ready yet`);
         return entry.instance.value as T;
     }
   }
@@ -83,6 +65,6 @@ export class Locator {
   }
 
   private ensureFree(key: Key<unknown>): void {
-    if (this.entries.has(key)) throw new Error(`${nameOf(key)} is already registered`);
+    if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
   }
 }

@@ -1,11 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Rest } from "../../basekit/network/Rest";
-import { Locator } from "../../basekit/services/Locator";
-import { Database } from "../../core/database/Database";
 import { anArticleJson } from "../../testing/articleBuilders";
-import { TEST_API, createTestDatabase, createTestRest } from "../../testing/testInfrastructure";
+import { TEST_API, createFeatureLocator } from "../../testing/testInfrastructure";
 import { GetLatestArticlesUsecase } from "../application/usecases/GetLatestArticlesUsecase";
 import { ArticleILocalDataSource } from "../data/datasources/interfaces/ArticleILocalDataSource";
 import { NewsProvider } from "../presentation/provider/NewsProvider";
@@ -18,15 +15,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
-async function wiredLocator(): Promise<Locator> {
-  const locator = new Locator();
-  const { rest } = await createTestRest();
-  const database = await createTestDatabase();
-  locator.registerLazySingleton(Rest, () => rest);
-  locator.registerLazySingleton(Database, () => database);
-  NewsService.dependencies(locator);
-  return locator;
-}
+const wiredLocator = () => createFeatureLocator((locator) => NewsService.dependencies(locator));
 
 describe("NewsService", () => {
   it("hands out a new state holder each time and shared use cases", async () => {

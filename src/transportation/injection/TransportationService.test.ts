@@ -1,10 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Rest } from "../../basekit/network/Rest";
-import { Locator } from "../../basekit/services/Locator";
-import { Database } from "../../core/database/Database";
-import { TEST_API, createTestDatabase, createTestRest } from "../../testing/testInfrastructure";
+import { TEST_API, createFeatureLocator } from "../../testing/testInfrastructure";
 import { aShipJson } from "../../testing/transportationBuilders";
 import { GetTransportationsUsecase } from "../application/usecases/GetTransportationsUsecase";
 import { TransportationILocalDataSource } from "../data/datasources/interfaces/TransportationILocalDataSource";
@@ -17,15 +14,8 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
-async function wiredLocator(): Promise<Locator> {
-  const locator = new Locator();
-  const { rest } = await createTestRest();
-  const database = await createTestDatabase();
-  locator.registerLazySingleton(Rest, () => rest);
-  locator.registerLazySingleton(Database, () => database);
-  TransportationService.dependencies(locator);
-  return locator;
-}
+const wiredLocator = () =>
+  createFeatureLocator((locator) => TransportationService.dependencies(locator));
 
 describe("TransportationService", () => {
   it("hands out a new state holder each time and shared use cases", async () => {

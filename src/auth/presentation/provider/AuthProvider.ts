@@ -2,6 +2,7 @@ import type { Failure } from "../../../basekit/errors/Failure";
 import type { LocalFile } from "../../../basekit/network/LocalFile";
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
 import type { Either } from "../../../basekit/utils/Either";
+import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { ChangePasswordUsecase } from "../../application/usecases/ChangePasswordUsecase";
@@ -27,10 +28,6 @@ const PUBLIC_ROLE = "public";
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -80,7 +77,7 @@ export class AuthProvider extends ChangeNotifier {
         (result) => {
           if (result.isLeft()) Log.w(`push token not uploaded: ${result.left.message}`);
         },
-        (error: unknown) => Log.w(`push token not uploaded: ${messageOf(error)}`),
+        (error: unknown) => Log.w(`push token not uploaded: ${errorMessage(error)}`),
       );
     } else {
       await pause(AUTHENTICATION_PAUSE_MS);
@@ -96,7 +93,7 @@ export class AuthProvider extends ChangeNotifier {
       this.userState.fold(await this.getMeUsecase.call());
     } catch (error) {
       Log.e(error);
-      this.userState.fail(messageOf(error));
+      this.userState.fail(errorMessage(error));
     }
     this.isAdmin = (this.userState.data?.role ?? PUBLIC_ROLE) !== PUBLIC_ROLE;
     this.adminNotifier.value = this.isAdmin;
@@ -136,7 +133,7 @@ export class AuthProvider extends ChangeNotifier {
         this.userState.fold(await this.getMeUsecase.call());
       } catch (error) {
         Log.e(error);
-        this.userState.fail(messageOf(error));
+        this.userState.fail(errorMessage(error));
       }
     }
     return result;

@@ -2,6 +2,7 @@ import { Failure } from "../../../basekit/errors/Failure";
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
 import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
+import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
 import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import { ResourceState } from "../../../core/state/ResourceState";
@@ -29,15 +30,7 @@ const PAGE_SIZE = 15;
 /** Callers that wait for the groups go on this long after the tabs have them. */
 export const GROUPS_PAUSE_MS = 200;
 
-/** Message for an unexpected error that carries no text of its own. */
-const FALLBACK_MESSAGE = "Something is not working properly";
-
 type Result<T> = Either<Failure, T>;
-
-function messageOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text === "" ? FALLBACK_MESSAGE : text;
-}
 
 interface FoldableState<T> {
   fold(result: Result<T>): void;
@@ -54,7 +47,7 @@ async function arrival<T>(work: Promise<Result<T>>): Promise<(state: FoldableSta
     return (state) => state.fold(result);
   } catch (error) {
     Log.e(error);
-    const message = messageOf(error);
+    const message = errorMessage(error);
     return (state) => state.fail(message);
   }
 }
@@ -220,7 +213,7 @@ export class CommodityProvider extends ChangeNotifier {
       return await this.massUpdatePriceUsecase.call(body);
     } catch (error) {
       Log.e(error);
-      return new Left(new Failure(messageOf(error)));
+      return new Left(new Failure(errorMessage(error)));
     }
   }
 

@@ -1,6 +1,7 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
 import type { Either } from "../../../basekit/utils/Either";
+import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
 import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import { ResourceState } from "../../../core/state/ResourceState";
@@ -41,7 +42,7 @@ function settle<T>(state: Settles<T>, outcome: Outcome<T>): void {
     state.fold(outcome.result);
     return;
   }
-  state.fail(outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
+  state.fail(errorMessage(outcome.error));
 }
 
 const pageOfArticles = () => new PaginatedResourceState<ArticleEntity>({ pageSize: PAGE_SIZE });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
 import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import { ResourceState } from "../../../core/state/ResourceState";
@@ -9,10 +10,6 @@ import type { NotificationDto } from "../../data/dtos/NotificationDto";
 
 /** The lists of the inbox page; "all" is every notification, the others one kind each. */
 export type NotificationListType = "all" | "price" | "publication" | "announcement";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The inbox lists, one paged list per type, and the unread count of the bell. */
 export class NotificationProvider extends ChangeNotifier {
@@ -55,7 +52,7 @@ export class NotificationProvider extends ChangeNotifier {
       state.fold(result);
     } catch (error) {
       Log.e(error);
-      state.fail(messageOf(error));
+      state.fail(errorMessage(error));
     }
     this.notifyListeners();
   }
@@ -70,7 +67,7 @@ export class NotificationProvider extends ChangeNotifier {
       this.unreadCountState.fold(await this.getUnreadNotificationsCountUsecase.call());
     } catch (error) {
       Log.e(error);
-      this.unreadCountState.fail(messageOf(error));
+      this.unreadCountState.fail(errorMessage(error));
     }
     this.notifyListeners();
   }

@@ -1,13 +1,10 @@
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetTransportationUsecase } from "../../application/usecases/GetTransportationUsecase";
 import type { GetTransportationsUsecase } from "../../application/usecases/GetTransportationsUsecase";
 import type { TransportationEntity } from "../../domain/entities/TransportationEntity";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The ship list and the ship on the detail page. */
 export class TransportationProvider extends ChangeNotifier {
@@ -29,7 +26,7 @@ export class TransportationProvider extends ChangeNotifier {
       state.fold(await this.getTransportationsUsecase.call());
     } catch (error) {
       Log.e(error);
-      state.fail(messageOf(error));
+      state.fail(errorMessage(error));
     }
     this.notifyListeners();
   }
@@ -42,7 +39,7 @@ export class TransportationProvider extends ChangeNotifier {
       state.fold(await this.getTransportationUsecase.call(id));
     } catch (error) {
       Log.e(error);
-      state.fail(messageOf(error));
+      state.fail(errorMessage(error));
     }
     this.notifyListeners();
   }
