@@ -3,11 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Database } from "../../../core/database/Database";
 import { aUserJson, aUserModel } from "../../../testing/authBuilders";
-import {
-  createTestDatabase,
-  createTestRest,
-  TEST_API,
-} from "../../../testing/testInfrastructure";
+import { createTestDatabase, createTestRest, TEST_API } from "../../../testing/testInfrastructure";
 import { AuthLocalDatasource } from "../datasources/local/AuthLocalDatasource";
 import { AuthRemoteDatasource } from "../datasources/remote/AuthRemoteDatasource";
 import { AuthRepository } from "./AuthRepository";

@@ -1,4 +1,9 @@
-import { readDateTime, readInt, writeDateTime, type Json } from "../../../basekit/utils/jsonReaders";
+import {
+  readDateTime,
+  readInt,
+  writeDateTime,
+  type Json,
+} from "../../../basekit/utils/jsonReaders";
 
 /** One point of a price series. */
 export class ChartPointDto {

@@ -23,13 +23,35 @@ describe("CommodityDto.fromJson", () => {
     ["changes not a number", { changes: "naik" }, { changes: undefined }],
     ["changes empty text", { changes: "" }, { changes: undefined }],
     ["changes of another type", { changes: true }, { changes: undefined }],
-    ["moment in UTC", { last_updated: "2024-06-01T10:00:00Z" }, { lastUpdated: local(2024, 6, 1, 17) }],
-    ["moment without zone", { last_updated: "2024-06-01T10:00:00" }, { lastUpdated: local(2024, 6, 1, 10) }],
-    ["moment with offset", { last_updated: "2024-06-01T10:00:00+01:00" }, { lastUpdated: local(2024, 6, 1, 16) }],
+    [
+      "moment in UTC",
+      { last_updated: "2024-06-01T10:00:00Z" },
+      { lastUpdated: local(2024, 6, 1, 17) },
+    ],
+    [
+      "moment without zone",
+      { last_updated: "2024-06-01T10:00:00" },
+      { lastUpdated: local(2024, 6, 1, 10) },
+    ],
+    [
+      "moment with offset",
+      { last_updated: "2024-06-01T10:00:00+01:00" },
+      { lastUpdated: local(2024, 6, 1, 16) },
+    ],
     ["moment empty", { last_updated: "" }, { lastUpdated: undefined }],
     ["moment not a date", { last_updated: "kemarin" }, { lastUpdated: undefined }],
     ["moment null", { last_updated: null }, { lastUpdated: undefined }],
-    ["every value null", { id: null, name: null, price: null, is_watchlisted: null, national_price: null }, { id: undefined, name: undefined, price: undefined, isWatchlisted: undefined, nationalPrice: undefined }],
+    [
+      "every value null",
+      { id: null, name: null, price: null, is_watchlisted: null, national_price: null },
+      {
+        id: undefined,
+        name: undefined,
+        price: undefined,
+        isWatchlisted: undefined,
+        nationalPrice: undefined,
+      },
+    ],
   ])("reads %s", (_, json, expected) => {
     expect(CommodityDto.fromJson(aCommodityJson(json))).toMatchObject(expected);
   });
@@ -49,7 +71,12 @@ describe("CommodityDto.fromJson", () => {
   it("reads a full record with its national figures", () => {
     const dto = CommodityDto.fromJson(
       aCommodityJson({
-        national_price: { price: 14000, stock: 9000, last_updated: "2024-06-01T00:00:00Z", changes: "-0.5" },
+        national_price: {
+          price: 14000,
+          stock: 9000,
+          last_updated: "2024-06-01T00:00:00Z",
+          changes: "-0.5",
+        },
       }),
     );
     expect(dto).toMatchObject({
@@ -65,14 +92,23 @@ describe("CommodityDto.fromJson", () => {
       isWatchlisted: false,
     });
     expect(dto.nationalPrice).toEqual(
-      new NationalPriceDto({ price: 14000, stock: 9000, lastUpdated: local(2024, 6, 1, 7), changes: -0.5 }),
+      new NationalPriceDto({
+        price: 14000,
+        stock: 9000,
+        lastUpdated: local(2024, 6, 1, 7),
+        changes: -0.5,
+      }),
     );
   });
 });
 
 describe("CommodityDto.toJson", () => {
   it("writes every key in order, absent values as null and the moment in local time", () => {
-    const json = new CommodityDto({ id: 12, lastUpdated: local(2024, 6, 1, 17), changes: 2.5 }).toJson();
+    const json = new CommodityDto({
+      id: 12,
+      lastUpdated: local(2024, 6, 1, 17),
+      changes: 2.5,
+    }).toJson();
     expect(Object.keys(json)).toEqual([
       "id",
       "name",
@@ -88,18 +124,35 @@ describe("CommodityDto.toJson", () => {
       "uom",
       "is_watchlisted",
     ]);
-    expect(json).toMatchObject({ id: 12, name: null, last_updated: "2024-06-01T17:00:00.000", changes: 2.5 });
+    expect(json).toMatchObject({
+      id: 12,
+      name: null,
+      last_updated: "2024-06-01T17:00:00.000",
+      changes: 2.5,
+    });
   });
 
   it("writes the national figures only when there are some", () => {
     const national = new NationalPriceDto({ price: 14000, stock: 9000, changes: 1 });
     const json = new CommodityDto({ id: 12, nationalPrice: national }).toJson();
-    expect(json.national_price).toEqual({ price: 14000, stock: 9000, last_updated: null, changes: 1 });
+    expect(json.national_price).toEqual({
+      price: 14000,
+      stock: 9000,
+      last_updated: null,
+      changes: 1,
+    });
   });
 
   it("reads back what it wrote", () => {
     const dto = CommodityDto.fromJson(
-      aCommodityJson({ national_price: { price: 14000, stock: 1, last_updated: "2024-06-01T00:00:00Z", changes: 0.1 } }),
+      aCommodityJson({
+        national_price: {
+          price: 14000,
+          stock: 1,
+          last_updated: "2024-06-01T00:00:00Z",
+          changes: 0.1,
+        },
+      }),
     );
     expect(CommodityDto.fromJson(dto.toJson())).toEqual(dto);
   });
@@ -134,9 +187,26 @@ describe("the other commodity records", () => {
   });
 
   it("reads a price record and a snapshot with local moments", () => {
-    const history = PriceHistoryDto.fromJson({ timestamp: "2024-06-01T00:00:00Z", price: 1, changes: "1.5" });
-    expect(history).toMatchObject({ timestamp: local(2024, 6, 1, 7), price: 1, changes: 1.5, source: undefined });
-    const snapshot = SnapshotDto.fromJson({ id: 4, scheduled_at: "2024-06-02T08:00:00", status: "completed" });
-    expect(snapshot).toMatchObject({ id: 4, scheduledAt: local(2024, 6, 2, 8), status: "completed" });
+    const history = PriceHistoryDto.fromJson({
+      timestamp: "2024-06-01T00:00:00Z",
+      price: 1,
+      changes: "1.5",
+    });
+    expect(history).toMatchObject({
+      timestamp: local(2024, 6, 1, 7),
+      price: 1,
+      changes: 1.5,
+      source: undefined,
+    });
+    const snapshot = SnapshotDto.fromJson({
+      id: 4,
+      scheduled_at: "2024-06-02T08:00:00",
+      status: "completed",
+    });
+    expect(snapshot).toMatchObject({
+      id: 4,
+      scheduledAt: local(2024, 6, 2, 8),
+      status: "completed",
+    });
   });
 });

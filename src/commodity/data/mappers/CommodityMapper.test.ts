@@ -5,7 +5,12 @@ import { CommodityModel } from "../models/CommodityModel";
 import { CommodityMapper } from "./CommodityMapper";
 
 const withNational = aCommodityJson({
-  national_price: { price: 14000, stock: 9000, last_updated: "2024-06-01T00:00:00Z", changes: "-0.5" },
+  national_price: {
+    price: 14000,
+    stock: 9000,
+    last_updated: "2024-06-01T00:00:00Z",
+    changes: "-0.5",
+  },
 });
 
 /** Through the stored row, as the cache would hand it back. */
@@ -37,7 +42,9 @@ describe("CommodityMapper", () => {
     const model = CommodityMapper.toModel(CommodityDto.fromJson(aCommodityJson()));
     expect(model.nationalPriceJson).toBeUndefined();
     expect(model.nationalPrice).toBeUndefined();
-    expect(CommodityMapper.modelToDto(viaStore(model)).toJson()).not.toHaveProperty("national_price");
+    expect(CommodityMapper.modelToDto(viaStore(model)).toJson()).not.toHaveProperty(
+      "national_price",
+    );
   });
 
   it("loses the unit in the cache", () => {
@@ -47,7 +54,11 @@ describe("CommodityMapper", () => {
   });
 
   it("treats a national price text it cannot read as none", () => {
-    expect(new CommodityModel({ id: 1, nationalPriceJson: "{not json" }).nationalPrice).toBeUndefined();
-    expect(new CommodityModel({ id: 1, nationalPriceJson: '{"price":"x"}' }).nationalPrice).toBeUndefined();
+    expect(
+      new CommodityModel({ id: 1, nationalPriceJson: "{not json" }).nationalPrice,
+    ).toBeUndefined();
+    expect(
+      new CommodityModel({ id: 1, nationalPriceJson: '{"price":"x"}' }).nationalPrice,
+    ).toBeUndefined();
   });
 });

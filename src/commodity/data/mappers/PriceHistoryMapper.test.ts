@@ -12,7 +12,13 @@ describe("PriceHistoryMapper", () => {
       price: 15000,
     });
     const model = PriceHistoryMapper.toModel(dto);
-    expect(model).toMatchObject({ id: 0, commodityId: 12, source: "internal", stock: 0, changes: 0 });
+    expect(model).toMatchObject({
+      id: 0,
+      commodityId: 12,
+      source: "internal",
+      stock: 0,
+      changes: 0,
+    });
     expect(model.uniqueKey).toBe("12_internal_1717200000000");
   });
 

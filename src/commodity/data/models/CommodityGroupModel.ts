@@ -19,7 +19,12 @@ export class CommodityGroupModel {
   }
 
   toRow(): CommodityGroupRow {
-    return present({ id: this.id, name: this.name, image: this.image, lastSynced: toMillis(this.lastSynced) });
+    return present({
+      id: this.id,
+      name: this.name,
+      image: this.image,
+      lastSynced: toMillis(this.lastSynced),
+    });
   }
 
   static fromRow(row: CommodityGroupRow): CommodityGroupModel {

@@ -87,7 +87,8 @@ function timed<T>(work: Promise<T>) {
 }
 
 const right = <T>(result: Either<Failure, T> | undefined): T => {
-  if (result === undefined || !result.isRight()) throw new Error(result === undefined ? "not settled" : `a Left: ${result.left.message}`);
+  if (result === undefined || !result.isRight())
+    throw new Error(result === undefined ? "not settled" : `a Left: ${result.left.message}`);
   return result.right;
 };
 
@@ -107,7 +108,9 @@ describe("CommodityRepository races", () => {
     const remote = fakeRemote({
       getCommodities: () => later([new CommodityDto({ id: 1, name: "Baru" })], 200),
     });
-    const call = timed(new CommodityRepository(remote, source).getCommodities(undefined, undefined, 1, 15));
+    const call = timed(
+      new CommodityRepository(remote, source).getCommodities(undefined, undefined, 1, 15),
+    );
     await settled();
     await vi.advanceTimersByTimeAsync(200);
     expect(call.at).toBe(200);
@@ -121,7 +124,10 @@ describe("CommodityRepository races", () => {
     const { source, settled } = trackedLocal(database);
     const remote = fakeRemote({
       getCommodities: (groupId, filter, page, pageSize) =>
-        later([new CommodityDto({ id: 1, name: `Baru ${groupId}/${filter}/${page}/${pageSize}` })], 3000),
+        later(
+          [new CommodityDto({ id: 1, name: `Baru ${groupId}/${filter}/${page}/${pageSize}` })],
+          3000,
+        ),
     });
     const call = timed(new CommodityRepository(remote, source).getCommodities("", 3, 1, 15));
     await settled();
@@ -163,7 +169,9 @@ describe("CommodityRepository races", () => {
     const failed = timed(repository.getCommodityGroups());
     await settled();
     await vi.advanceTimersByTimeAsync(10);
-    expect(failed.value).toEqual(expect.objectContaining({ left: new Failure("Connection Unavailable") }));
+    expect(failed.value).toEqual(
+      expect.objectContaining({ left: new Failure("Connection Unavailable") }),
+    );
   });
 
   // One row per raced read: its threshold decides between a late backend and the cache.
@@ -178,25 +186,37 @@ describe("CommodityRepository races", () => {
     {
       name: "groups",
       threshold: 500,
-      seed: () => database.store.commodityGroups.put(aCommodityGroupModel({ id: 3, name: "cache" }).toRow()),
-      remote: (ms) => ({ getCommodityGroups: () => later([new CommodityGroupDto({ id: 3, name: "backend" })], ms) }),
+      seed: () =>
+        database.store.commodityGroups.put(aCommodityGroupModel({ id: 3, name: "cache" }).toRow()),
+      remote: (ms) => ({
+        getCommodityGroups: () => later([new CommodityGroupDto({ id: 3, name: "backend" })], ms),
+      }),
       run: (r) => r.getCommodityGroups(),
       mark: (v) => (v as { name?: string }[])[0]?.name,
     },
     {
       name: "downtrend",
       threshold: 500,
-      seed: () => database.store.commodities.put(aCommodityModel({ id: 1, name: "cache", changes: -1 }).toRow()),
-      remote: (ms) => ({ getDowntrendCommodities: () => later([new CommodityDto({ id: 1, name: "backend" })], ms) }),
+      seed: () =>
+        database.store.commodities.put(
+          aCommodityModel({ id: 1, name: "cache", changes: -1 }).toRow(),
+        ),
+      remote: (ms) => ({
+        getDowntrendCommodities: () => later([new CommodityDto({ id: 1, name: "backend" })], ms),
+      }),
       run: (r) => r.getDowntrendCommodities(),
       mark: (v) => (v as { name?: string }[])[0]?.name,
     },
     {
       name: "price histories",
       threshold: 500,
-      seed: () => database.store.priceHistories.put(aPriceHistoryModel({ commodityId: 12, price: 1 }).toRow()),
+      seed: () =>
+        database.store.priceHistories.put(
+          aPriceHistoryModel({ commodityId: 12, price: 1 }).toRow(),
+        ),
       remote: (ms) => ({
-        getPriceHistories: () => later([new PriceHistoryDto({ commodityId: 12, price: 2, timestamp: NOW })], ms),
+        getPriceHistories: () =>
+          later([new PriceHistoryDto({ commodityId: 12, price: 2, timestamp: NOW })], ms),
       }),
       run: (r) => r.getPriceHistories(12),
       mark: (v) => ((v as { price: number }[])[0]?.price === 1 ? "cache" : "backend"),
@@ -204,8 +224,11 @@ describe("CommodityRepository races", () => {
     {
       name: "one commodity",
       threshold: 2000,
-      seed: () => database.store.commodities.put(aCommodityModel({ id: 12, name: "cache" }).toRow()),
-      remote: (ms) => ({ getCommodityById: () => later(new CommodityDto({ id: 12, name: "backend" }), ms) }),
+      seed: () =>
+        database.store.commodities.put(aCommodityModel({ id: 12, name: "cache" }).toRow()),
+      remote: (ms) => ({
+        getCommodityById: () => later(new CommodityDto({ id: 12, name: "backend" }), ms),
+      }),
       run: (r) => r.getCommodityById(12),
       mark: (v) => (v as { name?: string }).name,
     },
@@ -214,9 +237,16 @@ describe("CommodityRepository races", () => {
       threshold: 2000,
       seed: () =>
         database.store.chartPoints.put(
-          aChartPointModel({ commodityId: 12, source: "internal", price: 1, timestamp: new Date(NOW.getTime() - HOUR) }).toRow(),
+          aChartPointModel({
+            commodityId: 12,
+            source: "internal",
+            price: 1,
+            timestamp: new Date(NOW.getTime() - HOUR),
+          }).toRow(),
         ),
-      remote: (ms) => ({ getChartPoints: () => later([new ChartPointDto({ price: 2, timestamp: NOW })], ms) }),
+      remote: (ms) => ({
+        getChartPoints: () => later([new ChartPointDto({ price: 2, timestamp: NOW })], ms),
+      }),
       run: (r) => r.getChartPoints(12, "week", "internal"),
       mark: (v) => ((v as { price: number }[])[0]?.price === 1 ? "cache" : "backend"),
     },
@@ -254,15 +284,20 @@ describe("CommodityRepository races", () => {
   it("saves chart points under the requested commodity and series", async () => {
     const { source, settled } = trackedLocal(database);
     const remote = fakeRemote({
-      getChartPoints: () => later([new ChartPointDto({ price: 900, timestamp: new Date(NOW.getTime() - HOUR) })], 10),
+      getChartPoints: () =>
+        later([new ChartPointDto({ price: 900, timestamp: new Date(NOW.getTime() - HOUR) })], 10),
     });
-    const call = timed(new CommodityRepository(remote, source).getChartPoints(5, "month", "external"));
+    const call = timed(
+      new CommodityRepository(remote, source).getChartPoints(5, "month", "external"),
+    );
     await settled();
     await vi.advanceTimersByTimeAsync(10);
     expect(right(call.value).map((p) => p.price)).toEqual([900]);
     await settled();
     const stored = await database.store.chartPoints.toArray();
-    expect(stored).toEqual([expect.objectContaining({ commodityId: 5, source: "external", price: 900 })]);
+    expect(stored).toEqual([
+      expect.objectContaining({ commodityId: 5, source: "external", price: 900 }),
+    ]);
   });
 });
 
@@ -287,17 +322,39 @@ describe("CommodityRepository backend-only operations", () => {
     expect((await database.store.commodities.get(12))?.isWatchlisted).toBe(false);
   });
 
-  it.each<[string, (r: CommodityRepository) => Promise<Either<Failure, unknown>>, Partial<CommodityIDataSource>]>([
-    ["a price update", (r) => r.massUpdatePrice(new MassUpdatePricesDto({ prices: [] })), { massUpdatePrice: () => Promise.reject(new RestException("Harga tidak valid")) }],
-    ["the watchlist", (r) => r.getWatchlistCommodities(), { getWatchlistCommodities: () => Promise.reject(new RestException("Harga tidak valid")) }],
-    ["snapshots", (r) => r.getPriceSnapshots(), { getPriceSnapshots: () => Promise.reject(new RestException("Harga tidak valid")) }],
+  it.each<
+    [
+      string,
+      (r: CommodityRepository) => Promise<Either<Failure, unknown>>,
+      Partial<CommodityIDataSource>,
+    ]
+  >([
+    [
+      "a price update",
+      (r) => r.massUpdatePrice(new MassUpdatePricesDto({ prices: [] })),
+      { massUpdatePrice: () => Promise.reject(new RestException("Harga tidak valid")) },
+    ],
+    [
+      "the watchlist",
+      (r) => r.getWatchlistCommodities(),
+      { getWatchlistCommodities: () => Promise.reject(new RestException("Harga tidak valid")) },
+    ],
+    [
+      "snapshots",
+      (r) => r.getPriceSnapshots(),
+      { getPriceSnapshots: () => Promise.reject(new RestException("Harga tidak valid")) },
+    ],
   ])("turns a backend failure of %s into a Failure with its message", async (_, run, remote) => {
-    const result = await run(new CommodityRepository(fakeRemote(remote), trackedLocal(database).source));
+    const result = await run(
+      new CommodityRepository(fakeRemote(remote), trackedLocal(database).source),
+    );
     expect(result.isLeft() && result.left).toEqual(new Failure("Harga tidak valid"));
   });
 
   it("lets an error that is not a backend failure through", async () => {
-    const remote = fakeRemote({ getTrendingCommodities: () => Promise.reject(new TypeError("bug")) });
+    const remote = fakeRemote({
+      getTrendingCommodities: () => Promise.reject(new TypeError("bug")),
+    });
     await expect(
       new CommodityRepository(remote, trackedLocal(database).source).getTrendingCommodities(),
     ).rejects.toThrow(TypeError);
@@ -305,7 +362,8 @@ describe("CommodityRepository backend-only operations", () => {
 
   it("maps backend-only lists without touching the cache", async () => {
     const remote = fakeRemote({
-      getTrendingCommodities: () => Promise.resolve([new CommodityDto({ id: 1, name: "Cabai", uom: "Kg" })]),
+      getTrendingCommodities: () =>
+        Promise.resolve([new CommodityDto({ id: 1, name: "Cabai", uom: "Kg" })]),
     });
     const { source, settled } = trackedLocal(database);
     const result = await new CommodityRepository(remote, source).getTrendingCommodities();

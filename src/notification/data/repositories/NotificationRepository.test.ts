@@ -22,7 +22,9 @@ describe("NotificationRepository", () => {
     server.use(
       http.get(LIST, () => HttpResponse.json({ message: "Too many requests" }, { status: 429 })),
       http.get(`${LIST}/unread`, () => HttpResponse.error()),
-      http.post(`${LIST}/5/read`, () => HttpResponse.json({ message: "Not found" }, { status: 404 })),
+      http.post(`${LIST}/5/read`, () =>
+        HttpResponse.json({ message: "Not found" }, { status: 404 }),
+      ),
     );
     const repo = await repository();
     const list = await repo.getNotifications(1, 15);

@@ -60,7 +60,10 @@ describe("TransportationDto", () => {
       "routes",
     ]);
     expect(full.routes).toEqual([
-      aRouteJson({ arrival_time: "2024-05-01T08:00:00.000", departure_time: "2024-05-01T10:30:00.000" }),
+      aRouteJson({
+        arrival_time: "2024-05-01T08:00:00.000",
+        departure_time: "2024-05-01T10:30:00.000",
+      }),
       aRouteJson({
         id: 102,
         location: "Pelabuhan Benara",

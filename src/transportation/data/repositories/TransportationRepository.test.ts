@@ -20,7 +20,9 @@ const after = <T>(ms: number, value: () => T): Promise<T> =>
   );
 
 const fresh = TransportationDto.fromJson(aShipJson({ name: "fresh" }));
-const cached = TransportationMapper.toModel(TransportationDto.fromJson(aShipJson({ name: "cached" })));
+const cached = TransportationMapper.toModel(
+  TransportationDto.fromJson(aShipJson({ name: "cached" })),
+);
 
 let remoteMs: number;
 let remoteError: Error | undefined;

@@ -36,7 +36,9 @@ describe("CommodityLocalDataSource commodities", () => {
   it("ignores an empty filter and keeps to the group", async () => {
     await local.sync([
       ...someCommodityModels(20, { groupId: 4 }),
-      ...someCommodityModels(30, { groupId: 5 }).map((c) => aCommodityModel({ ...c, id: 100 + (c.id ?? 0) })),
+      ...someCommodityModels(30, { groupId: 5 }).map((c) =>
+        aCommodityModel({ ...c, id: 100 + (c.id ?? 0) }),
+      ),
     ]);
     const page = await local.getCommodities(4, "", 1, 15);
     expect(ids(page)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
@@ -70,10 +72,18 @@ describe("CommodityLocalDataSource commodities", () => {
 
   it("replaces a stored commodity and stamps every saved one with the same moment", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: NOW });
-    await local.sync([aCommodityModel({ id: 1, price: 100, uom: "Kg" }), aCommodityModel({ id: 2 })]);
+    await local.sync([
+      aCommodityModel({ id: 1, price: 100, uom: "Kg" }),
+      aCommodityModel({ id: 2 }),
+    ]);
     await local.sync([aCommodityModel({ id: 1, price: 200, isWatchlisted: true })]);
     const stored = await local.getCommodityById(1);
-    expect(stored).toMatchObject({ price: 200, isWatchlisted: true, lastSynced: NOW, uom: undefined });
+    expect(stored).toMatchObject({
+      price: 200,
+      isWatchlisted: true,
+      lastSynced: NOW,
+      uom: undefined,
+    });
     expect((await local.getCommodityById(2))?.lastSynced).toEqual(NOW);
     expect(await local.getCommodityById(99)).toBeUndefined();
   });
@@ -92,7 +102,10 @@ describe("CommodityLocalDataSource commodities", () => {
 
   it("keeps groups by identifier, replacing a stored one", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: NOW });
-    await local.syncCommodityGroups([aCommodityGroupModel({ id: 5 }), aCommodityGroupModel({ id: 2 })]);
+    await local.syncCommodityGroups([
+      aCommodityGroupModel({ id: 5 }),
+      aCommodityGroupModel({ id: 2 }),
+    ]);
     await local.syncCommodityGroups([aCommodityGroupModel({ id: 5, name: "Perikanan" })]);
     const groups = await local.getCommodityGroups();
     expect(groups.map((g) => [g.id, g.name])).toEqual([
@@ -107,7 +120,9 @@ describe("CommodityLocalDataSource price records", () => {
   it("returns the 10 newest records of the commodity, newest first", async () => {
     const day = (n: number) => new Date(2024, 5, n);
     await local.syncPriceHistories([
-      ...Array.from({ length: 12 }, (_, i) => aPriceHistoryModel({ commodityId: 1, timestamp: day(i + 1), price: i + 1 })),
+      ...Array.from({ length: 12 }, (_, i) =>
+        aPriceHistoryModel({ commodityId: 1, timestamp: day(i + 1), price: i + 1 }),
+      ),
       aPriceHistoryModel({ commodityId: 2, timestamp: day(30) }),
     ]);
     const newest = await local.getPriceHistories(1);

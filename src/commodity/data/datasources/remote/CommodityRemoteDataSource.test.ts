@@ -65,10 +65,26 @@ const listCalls: [string, Call][] = [
 describe("CommodityRemoteDataSource requests", () => {
   // The backend reads the paging query in a fixed order; absent values are left out, an empty filter is not.
   it.each<[string, Call, string]>([
-    ["no group or filter", (s) => s.getCommodities(undefined, undefined, 1, 15), "?page_number=1&page_size=15"],
-    ["group and filter", (s) => s.getCommodities(3, "abc", 2, 15), "?group_id=3&filter=abc&page_number=2&page_size=15"],
-    ["an empty filter", (s) => s.getCommodities(undefined, "", 1, 15), "?filter=&page_number=1&page_size=15"],
-    ["a chart series", (s) => s.getChartPoints(7, "week", "external"), "?source=external&period=week"],
+    [
+      "no group or filter",
+      (s) => s.getCommodities(undefined, undefined, 1, 15),
+      "?page_number=1&page_size=15",
+    ],
+    [
+      "group and filter",
+      (s) => s.getCommodities(3, "abc", 2, 15),
+      "?group_id=3&filter=abc&page_number=2&page_size=15",
+    ],
+    [
+      "an empty filter",
+      (s) => s.getCommodities(undefined, "", 1, 15),
+      "?filter=&page_number=1&page_size=15",
+    ],
+    [
+      "a chart series",
+      (s) => s.getChartPoints(7, "week", "external"),
+      "?source=external&period=week",
+    ],
   ])("sends the query for %s in order", async (_, call, search) => {
     const seen = answerAll({ data: [] });
     await call(await source());
@@ -88,7 +104,11 @@ describe("CommodityRemoteDataSource requests", () => {
     ["GET", "/v1/commodities/12/charts", (s) => s.getChartPoints(12, "month", "internal")],
     ["GET", "/v1/commodities/snapshots", (s) => s.getPriceSnapshots()],
     ["POST", "/v1/commodities/watchlist/12/toggle", (s) => s.toggleWatchlist(12)],
-    ["POST", "/v1/commodities/prices", (s) => s.massUpdatePrice(new MassUpdatePricesDto({ prices: [] }))],
+    [
+      "POST",
+      "/v1/commodities/prices",
+      (s) => s.massUpdatePrice(new MassUpdatePricesDto({ prices: [] })),
+    ],
   ])("%s %s", async (method, path, call) => {
     const seen = answerAll({ data: null });
     await call(await source());
@@ -99,7 +119,9 @@ describe("CommodityRemoteDataSource requests", () => {
     const seen = answerAll({ data: {} });
     const s = await source();
     await s.toggleWatchlist(12);
-    await s.massUpdatePrice(new MassUpdatePricesDto({ prices: [new MassPriceDto(12, 15000, 250)] }));
+    await s.massUpdatePrice(
+      new MassUpdatePricesDto({ prices: [new MassPriceDto(12, 15000, 250)] }),
+    );
     expect(seen[0]?.body).toEqual({});
     expect(seen[1]?.body).toEqual({ prices: [{ id: 12, price: 15000, stock: 250 }] });
   });
@@ -109,7 +131,11 @@ describe("CommodityRemoteDataSource answers", () => {
   it("reads a list in the order sent, skipping and logging a record it cannot read", async () => {
     const warn = vi.spyOn(Log, "w");
     answerAll({
-      data: [aCommodityJson({ id: 1 }), aCommodityJson({ id: 2, price: "15000" }), aCommodityJson({ id: 3 })],
+      data: [
+        aCommodityJson({ id: 1 }),
+        aCommodityJson({ id: 2, price: "15000" }),
+        aCommodityJson({ id: 3 }),
+      ],
     });
     const list = await (await source()).getCommodities(undefined, undefined, 1, 15);
     expect(list.map((c) => c.id)).toEqual([1, 3]);
@@ -123,15 +149,17 @@ describe("CommodityRemoteDataSource answers", () => {
   });
 
   // An absent or null "data" is an empty list for every list operation.
-  it.each(listCalls.flatMap(([name, call]) => [
-    [name, call, { data: null }],
-    [name, call, {}],
-  ]))("%s reads %j as an empty list", async (_, call, body) => {
+  it.each(
+    listCalls.flatMap(([name, call]) => [
+      [name, call, { data: null }],
+      [name, call, {}],
+    ]),
+  )("%s reads %j as an empty list", async (_, call, body) => {
     answerAll(body);
     await expect(call(await source())).resolves.toEqual([]);
   });
 
-  it.each(listCalls)("%s fails when \"data\" is an object instead of a list", async (_, call) => {
+  it.each(listCalls)('%s fails when "data" is an object instead of a list', async (_, call) => {
     answerAll({ data: { id: 1 } });
     await expect(call(await source())).rejects.toBeInstanceOf(RestException);
   });
@@ -139,7 +167,10 @@ describe("CommodityRemoteDataSource answers", () => {
   it.each<[unknown, unknown]>([
     [{ data: null }, undefined],
     [{}, undefined],
-    [{ data: aCommodityJson({ id: 12 }) }, expect.objectContaining({ id: 12, name: "Jagung Pipil" })],
+    [
+      { data: aCommodityJson({ id: 12 }) },
+      expect.objectContaining({ id: 12, name: "Jagung Pipil" }),
+    ],
   ])("reads the commodity answer %j", async (body, expected) => {
     answerAll(body);
     expect(await (await source()).getCommodityById(12)).toEqual(expected);

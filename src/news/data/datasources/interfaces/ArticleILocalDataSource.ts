@@ -4,7 +4,11 @@ import type { ArticleModel } from "../../models/ArticleModel";
 /** The cached news articles; every article read comes with its linked commodities. */
 export interface ArticleILocalDataSource {
   sync(models: ArticleModel[]): Promise<void>;
-  getLatestArticles(pageNumber: number, pageSize: number, groupId?: number): Promise<ArticleModel[]>;
+  getLatestArticles(
+    pageNumber: number,
+    pageSize: number,
+    groupId?: number,
+  ): Promise<ArticleModel[]>;
   getArticleBySlug(slug: string): Promise<ArticleModel | undefined>;
   getArticlesByCommodityId(commodityId: number): Promise<ArticleModel[]>;
 }

@@ -16,7 +16,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const model = (overrides = {}) => ArticleDtoMapper.toModel(ArticleDto.fromJson(anArticleJson(overrides)));
+const model = (overrides = {}) =>
+  ArticleDtoMapper.toModel(ArticleDto.fromJson(anArticleJson(overrides)));
 
 /** Article n, published n days into May 2024 (or undated), about the given commodities. */
 const dated = (id: number, day: number | null, commodityIds: number[] = []) =>
@@ -39,9 +40,15 @@ describe("ArticleLocalDataSource", () => {
 
     const article = await source.getArticleBySlug("harga-cabai-naik");
 
-    expect(article).toMatchObject({ id: 1, authorName: "Sari", content: "<p>Harga cabai merah naik.</p>" });
+    expect(article).toMatchObject({
+      id: 1,
+      authorName: "Sari",
+      content: "<p>Harga cabai merah naik.</p>",
+    });
     expect(article?.lastSynced).toBeInstanceOf(Date);
-    expect(article?.commodities?.map((c) => [c.id, c.name, c.price])).toEqual([[7, "Cabai Merah", 45000]]);
+    expect(article?.commodities?.map((c) => [c.id, c.name, c.price])).toEqual([
+      [7, "Cabai Merah", 45000],
+    ]);
     expect(await source.getArticleBySlug("unknown")).toBeUndefined();
   });
 
@@ -102,7 +109,9 @@ describe("ArticleLocalDataSource", () => {
   });
 
   it("keeps the full record of a commodity the cache holds and adds one it does not", async () => {
-    await cacheCommodities(new CommodityModel({ id: 7, groupId: 3, image: "cabai.png", price: 40000 }));
+    await cacheCommodities(
+      new CommodityModel({ id: 7, groupId: 3, image: "cabai.png", price: 40000 }),
+    );
 
     await source.sync([dated(1, 1, [7, 8])]);
 
@@ -117,8 +126,12 @@ describe("ArticleLocalDataSource", () => {
 
     await source.sync([dated(1, 1, [9]), model({ id: 2, slug: "article-2", commodities: null })]);
 
-    expect((await source.getArticleBySlug("article-1"))?.commodities?.map((c) => c.id)).toEqual([9]);
-    expect((await source.getArticleBySlug("article-2"))?.commodities?.map((c) => c.id)).toEqual([7]);
+    expect((await source.getArticleBySlug("article-1"))?.commodities?.map((c) => c.id)).toEqual([
+      9,
+    ]);
+    expect((await source.getArticleBySlug("article-2"))?.commodities?.map((c) => c.id)).toEqual([
+      7,
+    ]);
     expect(await source.getArticlesByCommodityId(8)).toEqual([]);
   });
 

@@ -75,7 +75,12 @@ export class ArticleLocalDataSource implements ArticleILocalDataSource {
       const rows =
         groupId === undefined
           ? await ArticleLocalDataSource.latestOfAll(store, offset, pageSize)
-          : await ArticleLocalDataSource.latestOfGroup(store, groupId, offset, pageNumber * pageSize);
+          : await ArticleLocalDataSource.latestOfGroup(
+              store,
+              groupId,
+              offset,
+              pageNumber * pageSize,
+            );
       return ArticleLocalDataSource.withCommodities(store, rows);
     });
   }
@@ -93,7 +98,10 @@ export class ArticleLocalDataSource implements ArticleILocalDataSource {
   async getArticlesByCommodityId(commodityId: number): Promise<ArticleModel[]> {
     const store = this.database.store;
     return store.transaction("r", tables(store), async () => {
-      const links = await store.commodityArticles.where("commodityId").equals(commodityId).toArray();
+      const links = await store.commodityArticles
+        .where("commodityId")
+        .equals(commodityId)
+        .toArray();
       const rows = await store.articles.bulkGet([...new Set(links.map((l) => l.articleId))]);
       return ArticleLocalDataSource.withCommodities(store, rows.filter(isDefined));
     });

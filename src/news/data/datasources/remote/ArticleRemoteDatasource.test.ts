@@ -62,7 +62,9 @@ describe("ArticleRemoteDatasource", () => {
   });
 
   it("reads the trending articles and skips one it cannot read", async () => {
-    answer("/v1/articles/trendings", { data: [anArticleJson({ title: 5 }), anArticleJson({ id: 2 })] });
+    answer("/v1/articles/trendings", {
+      data: [anArticleJson({ title: 5 }), anArticleJson({ id: 2 })],
+    });
 
     expect((await source.getTrendingsArticles()).map((a) => a.id)).toEqual([2]);
   });
@@ -99,7 +101,12 @@ describe("ArticleRemoteDatasource", () => {
   it.each([
     ["the latest list", "/v1/articles/latest", { id: 1 }, () => source.getLatestArticles(1, 7)],
     ["the headline", "/v1/articles/headline", [anArticleJson()], () => source.getHeadlineArticle()],
-    ["one article", "/v1/articles/slug/x", anArticleJson({ id: "1" }), () => source.getArticleBySlug("x")],
+    [
+      "one article",
+      "/v1/articles/slug/x",
+      anArticleJson({ id: "1" }),
+      () => source.getArticleBySlug("x"),
+    ],
   ])("fails %s when data has the wrong shape", async (_case, path, data, read) => {
     answer(path, { data });
 

@@ -43,7 +43,11 @@ describe("NotificationRemoteDataSource.getNotifications", () => {
 
   it("reads the page and skips a record it cannot read", async () => {
     answerList({
-      data: [aNotificationJson({ id: 1 }), aNotificationJson({ id: "two" }), aNotificationJson({ id: 3 })],
+      data: [
+        aNotificationJson({ id: 1 }),
+        aNotificationJson({ id: "two" }),
+        aNotificationJson({ id: 3 }),
+      ],
     });
     const page = await (await source()).getNotifications(1, 15, "price");
     expect(page.map((n) => n.id)).toEqual([1, 3]);
@@ -71,7 +75,9 @@ describe("NotificationRemoteDataSource.getUnreadCount", () => {
     { data: "7.5", count: 0 },
     { data: { count: 7 }, count: 0 },
   ])("data $data gives $count", async ({ data, count }) => {
-    server.use(http.get(`${LIST}/unread`, () => HttpResponse.json(data === undefined ? {} : { data })));
+    server.use(
+      http.get(`${LIST}/unread`, () => HttpResponse.json(data === undefined ? {} : { data })),
+    );
     expect(await (await source()).getUnreadCount()).toBe(count);
   });
 });

@@ -23,7 +23,11 @@ describe("TransportationLocalDataSource", () => {
 
     const ship = await source.getTransportationById(12);
 
-    expect(ship).toMatchObject({ name: "KM Tidar", classes: "Ekonomi,VIP", categoryName: "Kapal Penumpang" });
+    expect(ship).toMatchObject({
+      name: "KM Tidar",
+      classes: "Ekonomi,VIP",
+      categoryName: "Kapal Penumpang",
+    });
     expect(ship?.routes?.map((r) => r.location)).toEqual(["Pelabuhan Kalora", "Pelabuhan Benara"]);
     expect(ship?.routes?.[0]?.arrivalTime).toEqual(new Date(2024, 4, 1, 8, 0));
     // The to-one link of the port call stays unset.
@@ -43,7 +47,9 @@ describe("TransportationLocalDataSource", () => {
 
   it("replaces a stored ship and its port calls", async () => {
     await source.sync([model()]);
-    await source.sync([model({ name: "KM Baru", routes: [aRouteJson({ id: 103, location: "Teluk" })] })]);
+    await source.sync([
+      model({ name: "KM Baru", routes: [aRouteJson({ id: 103, location: "Teluk" })] }),
+    ]);
 
     const ship = await source.getTransportationById(12);
 

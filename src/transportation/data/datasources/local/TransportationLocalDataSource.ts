@@ -62,7 +62,8 @@ export class TransportationLocalDataSource implements TransportationILocalDataSo
     return store.transaction(
       "r",
       [store.routes, store.transportations, store.transportationRoutes],
-      async () => TransportationLocalDataSource.withRoutes(store, await store.transportations.toArray()),
+      async () =>
+        TransportationLocalDataSource.withRoutes(store, await store.transportations.toArray()),
     );
   }
 

@@ -31,9 +31,7 @@ describe("TransportationRemoteDataSource", () => {
 
   it("reads one ship from its own path", async () => {
     server.use(
-      http.get(`${TEST_API}/v1/transportations/12`, () =>
-        HttpResponse.json({ data: aShipJson() }),
-      ),
+      http.get(`${TEST_API}/v1/transportations/12`, () => HttpResponse.json({ data: aShipJson() })),
     );
 
     expect((await source.getTransportationById(12))?.name).toBe("KM Tidar");
