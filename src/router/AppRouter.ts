@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../basekit/services/ChangeNotifier";
+import { BackInterceptors } from "../core/navigation/BackInterceptors";
 import type { AppRoute } from "./AppRoute";
 import type { LocationSink } from "./LocationSink";
 import type { NavigatorAction, NavigatorState } from "./NavigatorState";
@@ -19,6 +20,8 @@ export interface AppRouterOptions {
 /** The app's stack navigator: holds the stack, applies the redirect and mirrors the location. */
 export class AppRouter extends ChangeNotifier {
   readonly routes: readonly AppRoute[];
+  /** Open sheets and dialogs, which take a back press before the page does. */
+  readonly backInterceptors = new BackInterceptors();
   private current: NavigatorState;
   private readonly resolve: Resolve;
   private readonly refreshListenable: ObservableBool | undefined;
@@ -73,6 +76,15 @@ export class AppRouter extends ChangeNotifier {
     const before = this.current;
     this.dispatch({ type: "pop" });
     return this.current !== before;
+  }
+
+  /**
+   * The system back action: an open sheet or dialog closes first; otherwise the top screen pops.
+   * False when nothing changed (a lone tab page), where the platform may leave the app.
+   */
+  back(): boolean {
+    if (this.backInterceptors.intercept()) return true;
+    return this.pop();
   }
 
   /** Applies the redirect again to every screen on the stack. */

@@ -1,10 +1,13 @@
 import { useState } from "react";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { AppBottomSheet } from "../core/widgets/components/AppBottomSheet";
+import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { renderRouter } from "../testing/renderRouter";
 import { AppRouter } from "./AppRouter";
+import { connectNavigationEvents } from "./connectNavigationEvents";
 import { defineRoute } from "./defineRoute";
 import { RouterView } from "./RouterView";
 
@@ -20,6 +23,18 @@ function Note({ name }: { name: string }) {
   );
 }
 
+function SheetPage() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Pilih</button>
+      <AppBottomSheet open={open} onClose={() => setOpen(false)} title="Pilihan">
+        <p>isi</p>
+      </AppBottomSheet>
+    </>
+  );
+}
+
 function Broken(): never {
   throw new Error("the page broke");
 }
@@ -32,6 +47,7 @@ const testRoutes = [
     props: (m) => ({ name: `Note ${m.params.id}` }),
   }),
   defineRoute({ path: "/broken", component: Broken, props: () => ({}) }),
+  defineRoute({ path: "/sheet", component: SheetPage, props: () => ({}) }),
 ];
 
 function renderTestRouter(location: string) {
@@ -72,6 +88,24 @@ describe("RouterView", () => {
     });
     expect(screen.getByRole("textbox", { name: "Tab" })).toHaveValue("ikan");
     expect(screen.getByRole("navigation")).toBeInTheDocument();
+  });
+
+  it("closes an open sheet on back and keeps the page; the next back pops the page", async () => {
+    const user = userEvent.setup();
+    const events = new FakeAppNavigationEvents();
+    const router = renderTestRouter("/notes/1");
+    act(() => router.push("/sheet"));
+    connectNavigationEvents(router, events);
+    await user.click(screen.getByRole("button", { name: "Pilih" }));
+    expect(screen.getByRole("dialog", { name: "Pilihan" })).toBeInTheDocument();
+
+    act(() => events.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Pilihan" })).toBeNull());
+    expect(router.location).toBe("/sheet");
+
+    act(() => events.pressBack());
+    expect(router.location).toBe("/notes/1");
+    expect(events.leftApp).toBe(0);
   });
 
   it("shows the standard error page for a location without a route, with a way home", async () => {

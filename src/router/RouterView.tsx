@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { BackInterceptorContext } from "../core/navigation/BackInterceptorContext";
 import { useNotifier } from "../core/provider/useNotifier";
 import type { AppRouter } from "./AppRouter";
 import type { RouterAuth } from "./RouterAuth";
@@ -19,43 +20,48 @@ export function RouterView({ router, auth }: { router: AppRouter; auth: RouterAu
   return (
     <RouterContext.Provider value={router}>
       <RouterAuthContext.Provider value={auth}>
-        <Box
-          sx={{
-            position: "fixed",
-            inset: 0,
-            pt: "env(safe-area-inset-top)",
-            bgcolor: "#FFFFFF",
-            overflow: "hidden",
-          }}
-        >
-          <Box sx={{ position: "relative", height: "100%" }}>
-            {layers.map((layer, index) => {
-              const depth = layers.length - 1 - index;
-              if (layer.kind === "page") {
+        <BackInterceptorContext.Provider value={router.backInterceptors}>
+          <Box
+            sx={{
+              position: "fixed",
+              inset: 0,
+              pt: "env(safe-area-inset-top)",
+              bgcolor: "#FFFFFF",
+              overflow: "hidden",
+            }}
+          >
+            <Box sx={{ position: "relative", height: "100%" }}>
+              {layers.map((layer, index) => {
+                const depth = layers.length - 1 - index;
+                if (layer.kind === "page") {
+                  return (
+                    <StackPane key={layer.key} depth={depth} animate={layer.entry.key > 0}>
+                      <RouteScreen entry={layer.entry} isCurrent={depth === 0} />
+                    </StackPane>
+                  );
+                }
+                const top = layer.entries[layer.entries.length - 1];
                 return (
-                  <StackPane key={layer.key} depth={depth} animate={layer.entry.key > 0}>
-                    <RouteScreen entry={layer.entry} isCurrent={depth === 0} />
+                  <StackPane key={layer.key} depth={depth} animate={false}>
+                    <ScaffoldWithNavBar location={top?.match.location ?? ""}>
+                      {layer.entries.map((entry, inner) => {
+                        const innerDepth = layer.entries.length - 1 - inner;
+                        return (
+                          <StackPane key={entry.key} depth={innerDepth} animate={false}>
+                            <RouteScreen
+                              entry={entry}
+                              isCurrent={depth === 0 && innerDepth === 0}
+                            />
+                          </StackPane>
+                        );
+                      })}
+                    </ScaffoldWithNavBar>
                   </StackPane>
                 );
-              }
-              const top = layer.entries[layer.entries.length - 1];
-              return (
-                <StackPane key={layer.key} depth={depth} animate={false}>
-                  <ScaffoldWithNavBar location={top?.match.location ?? ""}>
-                    {layer.entries.map((entry, inner) => {
-                      const innerDepth = layer.entries.length - 1 - inner;
-                      return (
-                        <StackPane key={entry.key} depth={innerDepth} animate={false}>
-                          <RouteScreen entry={entry} isCurrent={depth === 0 && innerDepth === 0} />
-                        </StackPane>
-                      );
-                    })}
-                  </ScaffoldWithNavBar>
-                </StackPane>
-              );
-            })}
+              })}
+            </Box>
           </Box>
-        </Box>
+        </BackInterceptorContext.Provider>
       </RouterAuthContext.Provider>
     </RouterContext.Provider>
   );

@@ -5,7 +5,8 @@ import { deepLinkLocation } from "./deepLinkLocation";
 
 /**
  * Lets the platform drive the router: the launch link and later links replace the stack (the
- * splash screen, if still up, gives way); the back key pops, and on the first screen leaves the app.
+ * splash screen, if still up, gives way); the back key closes an open sheet or pops, and on the
+ * first screen leaves the app.
  * Returns the disconnect.
  */
 export function connectNavigationEvents(
@@ -20,7 +21,7 @@ export function connectNavigationEvents(
   events.launchUrl().then(open, (error: unknown) => Log.e(error));
   const stopLinks = events.onUrlOpen(open);
   const stopBack = events.onBackButton(() => {
-    if (!router.pop()) events.leaveApp().catch((error: unknown) => Log.e(error));
+    if (!router.back()) events.leaveApp().catch((error: unknown) => Log.e(error));
   });
   return () => {
     connected = false;
