@@ -1,10 +1,8 @@
-import { Failure } from "../../../basekit/errors/Failure";
-import { RestException } from "../../../basekit/errors/RestException";
+import type { Failure } from "../../../basekit/errors/Failure";
+import { guard } from "../../../basekit/errors/guard";
 import type { LocalFile } from "../../../basekit/network/LocalFile";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
-import { Left } from "../../../basekit/utils/Left";
-import { Right } from "../../../basekit/utils/Right";
 import type { UserEntity } from "../../domain/entities/UserEntity";
 import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
 import type { AuthIDataSource } from "../datasources/interfaces/AuthIDataSource";
@@ -23,7 +21,7 @@ export class AuthRepository implements AuthIRepository {
   ) {}
 
   login(email: string, password: string): Promise<Either<Failure, TokenDto | undefined>> {
-    return AuthRepository.guard(() => this.remote.login(email, password));
+    return guard(() => this.remote.login(email, password));
   }
 
   register(
@@ -33,21 +31,19 @@ export class AuthRepository implements AuthIRepository {
     password: string,
     phoneNumber: string,
   ): Promise<Either<Failure, TokenDto | undefined>> {
-    return AuthRepository.guard(() =>
-      this.remote.register(confirmPassword, email, name, password, phoneNumber),
-    );
+    return guard(() => this.remote.register(confirmPassword, email, name, password, phoneNumber));
   }
 
   googleSSO(accessToken: string): Promise<Either<Failure, TokenDto | undefined>> {
-    return AuthRepository.guard(() => this.remote.googleSSO(accessToken));
+    return guard(() => this.remote.googleSSO(accessToken));
   }
 
   verifyOTP(email: string, otp: string): Promise<Either<Failure, TokenDto | undefined>> {
-    return AuthRepository.guard(() => this.remote.verifyOTP(email, otp));
+    return guard(() => this.remote.verifyOTP(email, otp));
   }
 
   getMe(): Promise<Either<Failure, UserEntity | undefined>> {
-    return AuthRepository.guard(async () => {
+    return guard(async () => {
       const dto = await Synchronizer.fetchData(
         async () => {
           const model = await this.local.getMe();
@@ -102,18 +98,9 @@ export class AuthRepository implements AuthIRepository {
 
   /** An operation that only succeeds or fails. */
   private static done(work: () => Promise<void>): Promise<Either<Failure, boolean>> {
-    return AuthRepository.guard(async () => {
+    return guard(async () => {
       await work();
       return true;
     });
-  }
-
-  private static async guard<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
-    try {
-      return new Right(await work());
-    } catch (error) {
-      if (error instanceof RestException) return new Left(new Failure(error.message));
-      throw error;
-    }
   }
 }

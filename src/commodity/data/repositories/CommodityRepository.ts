@@ -1,10 +1,8 @@
-import { Failure } from "../../../basekit/errors/Failure";
-import { RestException } from "../../../basekit/errors/RestException";
+import type { Failure } from "../../../basekit/errors/Failure";
+import { guard } from "../../../basekit/errors/guard";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
-import { Left } from "../../../basekit/utils/Left";
 import { Log } from "../../../basekit/utils/Log";
-import { Right } from "../../../basekit/utils/Right";
 import type { ChartPointEntity } from "../../domain/entities/ChartPointEntity";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import type { CommodityGroupEntity } from "../../domain/entities/CommodityGroupEntity";
@@ -181,15 +179,5 @@ export class CommodityRepository implements CommodityIRepository {
 
   private async saveCommodities(fresh: CommodityDto[]): Promise<void> {
     if (fresh.length > 0) await this.local.sync(fresh.map(CommodityMapper.toModel));
-  }
-}
-
-/** The one place where a backend failure becomes a `Failure`; any other error goes on. */
-async function guard<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
-  try {
-    return new Right(await work());
-  } catch (error) {
-    if (error instanceof RestException) return new Left(new Failure(error.message));
-    throw error;
   }
 }

@@ -1,9 +1,7 @@
-import { Failure } from "../../../basekit/errors/Failure";
-import { RestException } from "../../../basekit/errors/RestException";
+import type { Failure } from "../../../basekit/errors/Failure";
+import { guard } from "../../../basekit/errors/guard";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
-import { Left } from "../../../basekit/utils/Left";
-import { Right } from "../../../basekit/utils/Right";
 import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
 import type { ArticleIRepository } from "../../domain/repositories/ArticleIRepository";
 import type { ArticleIDataSource } from "../datasources/interfaces/ArticleIDataSource";
@@ -30,7 +28,7 @@ export class ArticleRepository implements ArticleIRepository {
     pageSize: number,
     groupId?: number,
   ): Promise<Either<Failure, ArticleEntity[]>> {
-    return ArticleRepository.guard(async () => {
+    return guard(async () => {
       const dtos = await Synchronizer.fetchData(
         async () =>
           (await this.local.getLatestArticles(pageNumber, pageSize, groupId)).map(
@@ -45,7 +43,7 @@ export class ArticleRepository implements ArticleIRepository {
   }
 
   getArticlesByCommodityId(commodityId: number): Promise<Either<Failure, ArticleEntity[]>> {
-    return ArticleRepository.guard(async () => {
+    return guard(async () => {
       const dtos = await Synchronizer.fetchData(
         async () =>
           (await this.local.getArticlesByCommodityId(commodityId)).map(ArticleModelMapper.toDto),
@@ -58,7 +56,7 @@ export class ArticleRepository implements ArticleIRepository {
   }
 
   getArticleBySlug(slug: string): Promise<Either<Failure, ArticleEntity | undefined>> {
-    return ArticleRepository.guard(async () => {
+    return guard(async () => {
       const dto = await Synchronizer.fetchData(
         async () => {
           const model = await this.local.getArticleBySlug(slug);
@@ -75,27 +73,16 @@ export class ArticleRepository implements ArticleIRepository {
   }
 
   getTrendingsArticles(): Promise<Either<Failure, ArticleEntity[]>> {
-    return ArticleRepository.guard(async () =>
+    return guard(async () =>
       (await this.remote.getTrendingsArticles()).map(ArticleMapper.toEntity),
     );
   }
 
   getHeadlineArticle(): Promise<Either<Failure, ArticleEntity>> {
-    return ArticleRepository.guard(async () =>
-      ArticleMapper.toEntity(await this.remote.getHeadlineArticle()),
-    );
+    return guard(async () => ArticleMapper.toEntity(await this.remote.getHeadlineArticle()));
   }
 
   private cache(dtos: ArticleDto[]): Promise<void> {
     return this.local.sync(dtos.map(ArticleDtoMapper.toModel));
-  }
-
-  private static async guard<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
-    try {
-      return new Right(await work());
-    } catch (error) {
-      if (error instanceof RestException) return new Left(new Failure(error.message));
-      throw error;
-    }
   }
 }

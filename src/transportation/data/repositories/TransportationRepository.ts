@@ -1,9 +1,7 @@
-import { Failure } from "../../../basekit/errors/Failure";
-import { RestException } from "../../../basekit/errors/RestException";
+import type { Failure } from "../../../basekit/errors/Failure";
+import { guard } from "../../../basekit/errors/guard";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
-import { Left } from "../../../basekit/utils/Left";
-import { Right } from "../../../basekit/utils/Right";
 import type { TransportationEntity } from "../../domain/entities/TransportationEntity";
 import type { TransportationIRepository } from "../../domain/repositories/TransportationIRepository";
 import type { TransportationIDataSource } from "../datasources/interfaces/TransportationIDataSource";
@@ -21,7 +19,7 @@ export class TransportationRepository implements TransportationIRepository {
   ) {}
 
   getTransportations(): Promise<Either<Failure, TransportationEntity[]>> {
-    return TransportationRepository.guard(async () => {
+    return guard(async () => {
       const dtos = await Synchronizer.fetchData(
         async () => (await this.local.getTransportations()).map(TransportationMapper.modelToDto),
         () => this.remote.getTransportations(),
@@ -33,7 +31,7 @@ export class TransportationRepository implements TransportationIRepository {
   }
 
   getTransportationById(id: number): Promise<Either<Failure, TransportationEntity | undefined>> {
-    return TransportationRepository.guard(async () => {
+    return guard(async () => {
       const dto = await Synchronizer.fetchData(
         async () => {
           const model = await this.local.getTransportationById(id);
@@ -47,14 +45,5 @@ export class TransportationRepository implements TransportationIRepository {
       );
       return dto && TransportationMapper.toEntity(dto);
     });
-  }
-
-  private static async guard<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
-    try {
-      return new Right(await work());
-    } catch (error) {
-      if (error instanceof RestException) return new Left(new Failure(error.message));
-      throw error;
-    }
   }
 }
