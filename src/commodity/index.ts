@@ -6,3 +6,5 @@ export { EmbeddedCommodityMapper } from "./data/mappers/EmbeddedCommodityMapper"
 export { CommodityModel, type CommodityRow } from "./data/models/CommodityModel";
 export { NationalPriceModel } from "./data/models/NationalPriceModel";
 export { CommodityProvider } from "./presentation/provider/CommodityProvider";
+export { ArrowWidget } from "./presentation/components/ArrowWidget";
+export { BoxTrendWidget } from "./presentation/components/BoxTrendWidget";
