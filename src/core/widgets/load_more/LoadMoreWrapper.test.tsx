@@ -115,6 +115,58 @@ describe("LoadMoreWrapper", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  describe("with a horizontal scroller (a carousel) inside", () => {
+    function renderWithCarousel() {
+      const onLoadMore = vi.fn();
+      render(
+        <LoadMoreWrapper
+          onLoadMore={onLoadMore}
+          onRefresh={() => Promise.resolve()}
+          isLoadingMore={false}
+          hasMore
+        >
+          {/* Browsers compute overflow-y "auto" for an overflow-x "auto" box; jsdom does not. */}
+          <div data-testid="carousel" style={{ overflowX: "auto", overflowY: "auto" }}>
+            <span>Kartu</span>
+          </div>
+          <ul>
+            <li>Beras</li>
+          </ul>
+        </LoadMoreWrapper>,
+      );
+      const carousel = screen.getByTestId("carousel");
+      layout(carousel, { scrollHeight: 120, clientHeight: 120, scrollTop: 0 });
+      Object.defineProperty(carousel, "scrollWidth", { configurable: true, value: 1200 });
+      Object.defineProperty(carousel, "clientWidth", { configurable: true, value: 390 });
+      return { onLoadMore, carousel, scroller: screen.getByTestId("load-more-scroller") };
+    }
+
+    it("does not load more when the carousel scrolls sideways, by scroll, wheel or swipe", () => {
+      const { onLoadMore, carousel, scroller } = renderWithCarousel();
+      layout(scroller, { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 });
+      carousel.scrollLeft = 300;
+      fireEvent.scroll(carousel);
+      fireEvent.wheel(screen.getByText("Kartu"), { deltaX: 60, deltaY: 0 });
+      fireEvent.touchStart(carousel, { touches: [{ clientX: 300, clientY: 50 }] });
+      fireEvent.touchMove(carousel, { touches: [{ clientX: 100, clientY: 55 }] });
+      fireEvent.touchEnd(carousel, { touches: [] });
+      expect(onLoadMore).not.toHaveBeenCalled();
+    });
+
+    it("still loads more when the list itself is scrolled or dragged down near its end", () => {
+      const { onLoadMore, carousel, scroller } = renderWithCarousel();
+      layout(scroller, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1100 });
+      fireEvent.scroll(scroller);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+      // A short list: a vertical drag that starts on the carousel is the list's drag.
+      layout(scroller, { scrollHeight: 500, clientHeight: 800, scrollTop: 0 });
+      fireEvent.touchStart(carousel, { touches: [{ clientX: 100, clientY: 300 }] });
+      fireEvent.touchMove(carousel, { touches: [{ clientX: 105, clientY: 200 }] });
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it("shows the bottom indicator only while the next page loads", () => {
     const { view } = renderWrapper({ isLoadingMore: true });
     expect(

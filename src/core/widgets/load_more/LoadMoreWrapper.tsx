@@ -1,6 +1,12 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import type {
+  CSSProperties,
+  ReactNode,
+  SyntheticEvent,
+  TouchEvent as ReactTouchEvent,
+  WheelEvent as ReactWheelEvent,
+} from "react";
 import { Themes } from "../../../basekit/themes/Themes";
 import { withAlpha } from "../../../basekit/themes/withAlpha";
 import { SpinKitThreeBounce } from "../../../basekit/widgets/SpinKitThreeBounce";
@@ -25,16 +31,19 @@ const REFRESH_TRIGGER = 64;
 const PULL_MAX = 110;
 const INDICATOR_SIZE = 28;
 
-function isScroller(element: Element): boolean {
+/** Whether `element` scrolls up and down: a scrolling overflow and content taller than its box. */
+function isVerticalScroller(element: HTMLElement): boolean {
   const overflow = getComputedStyle(element).overflowY;
-  return overflow === "auto" || overflow === "scroll";
+  return (
+    (overflow === "auto" || overflow === "scroll") && element.scrollHeight > element.clientHeight
+  );
 }
 
 /**
  * Pull to refresh around a list, a three-dot strip at the bottom while the
  * next page loads, and a call for the next page whenever the list is scrolled
- * (or dragged) within 200 px of its end, unless a page is loading or there is
- * no more. Callers set their loading flag before anything is awaited, so one
+ * (or dragged) down within 200 px of its end, unless a page is loading or there
+ * is no more. Sideways scrolls inside (carousels) never count. Callers set their loading flag before anything is awaited, so one
  * scroll asks once.
  */
 export function LoadMoreWrapper({
@@ -55,11 +64,15 @@ export function LoadMoreWrapper({
     refresh.current = onRefresh;
   });
 
-  /** The element that scrolls for an event from `target`. */
+  // Where each scroller was last seen, to tell a sideways scroll (a carousel) from the list's own.
+  const positions = useRef(new WeakMap<Element, { top: number; left: number }>());
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  /** The element that scrolls vertically for a drag from `target`: an inner list, else ours. */
   const scrollerFor = (target: EventTarget | null): HTMLElement | null => {
     let node = target instanceof Element ? target : null;
-    while (node && node !== outer.current) {
-      if (node instanceof HTMLElement && isScroller(node)) return node;
+    while (node && node !== outer.current && node !== scroller.current) {
+      if (node instanceof HTMLElement && isVerticalScroller(node)) return node;
       node = node.parentElement;
     }
     return scroller.current;
@@ -71,12 +84,35 @@ export function LoadMoreWrapper({
     if (element.scrollTop >= maxExtent - LOAD_MORE_EXTENT) onLoadMore();
   };
 
-  // Scroll events do not bubble, but they pass the capture phase of every ancestor.
+  // Scroll events do not bubble, but they pass the capture phase of every ancestor. Only a
+  // vertical scroll counts: a carousel inside has no height to scroll, so it is always "at the end".
   const onScrollCapture = (event: SyntheticEvent) => {
-    if (event.target instanceof HTMLElement) check(event.target);
+    const target = event.target;
+    if (!(target instanceof HTMLElement)) return;
+    const before = positions.current.get(target) ?? { top: 0, left: 0 };
+    const now = { top: target.scrollTop, left: target.scrollLeft };
+    positions.current.set(target, now);
+    if (now.left !== before.left && now.top === before.top) return;
+    if (target !== scroller.current && !isVerticalScroller(target)) return;
+    check(target);
   };
-  // A list too short to scroll still reports drags, as a scroll view does.
-  const onDrag = (event: SyntheticEvent) => check(scrollerFor(event.target));
+  // A list too short to scroll still reports drags, as a scroll view does; sideways ones do not count.
+  const onWheel = (event: ReactWheelEvent<HTMLElement>) => {
+    if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
+    check(scrollerFor(event.target));
+  };
+  const onTouchStart = (event: ReactTouchEvent<HTMLElement>) => {
+    const touch = event.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchMove = (event: ReactTouchEvent<HTMLElement>) => {
+    const start = touchStart.current;
+    const touch = event.touches[0];
+    if (start && touch && Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) {
+      return;
+    }
+    check(scrollerFor(event.target));
+  };
 
   // Pull to refresh, from the top of the list, by touch.
   useEffect(() => {
@@ -139,8 +175,9 @@ export function LoadMoreWrapper({
     <div
       ref={outer}
       onScrollCapture={onScrollCapture}
-      onWheelCapture={onDrag}
-      onTouchMoveCapture={onDrag}
+      onWheelCapture={onWheel}
+      onTouchStartCapture={onTouchStart}
+      onTouchMoveCapture={onTouchMove}
       style={{
         position: "relative",
         display: "flex",
