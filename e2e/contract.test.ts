@@ -343,13 +343,13 @@ describe("account", () => {
   it("registers, reads and updates the profile, with and without a picture", async () => {
     const device = newDevice();
     const email = freshEmail();
-    const token = await device.auth.register(
-      PASSWORD,
+    const token = await device.auth.register({
+      confirmPassword: PASSWORD,
       email,
-      "Sari Kontrak",
-      PASSWORD,
-      "081234567890",
-    );
+      name: "Sari Kontrak",
+      password: PASSWORD,
+      phoneNumber: "081234567890",
+    });
     expect(token?.accessToken).toEqual(expect.any(String));
     await device.session.saveUserCridentials(token?.accessToken ?? "");
 
@@ -380,16 +380,34 @@ describe("account", () => {
 
   it("refuses a second registration with the same address", async () => {
     const email = freshEmail();
-    await newDevice().auth.register(PASSWORD, email, "Satu", PASSWORD, "081234567890");
+    await newDevice().auth.register({
+      confirmPassword: PASSWORD,
+      email,
+      name: "Satu",
+      password: PASSWORD,
+      phoneNumber: "081234567890",
+    });
     const error = await rejection(
-      newDevice().auth.register(PASSWORD, email, "Dua", PASSWORD, "081234567891"),
+      newDevice().auth.register({
+        confirmPassword: PASSWORD,
+        email,
+        name: "Dua",
+        password: PASSWORD,
+        phoneNumber: "081234567891",
+      }),
     );
     expect(error.message).toBe("Email sudah terdaftar.");
   });
 
   it("reads a refused field's first message as the detail", async () => {
     const error = await rejection(
-      newDevice().auth.register("pendek", freshEmail(), "Sandi Pendek", "pendek", "081234567890"),
+      newDevice().auth.register({
+        confirmPassword: "pendek",
+        email: freshEmail(),
+        name: "Sandi Pendek",
+        password: "pendek",
+        phoneNumber: "081234567890",
+      }),
     );
     expect(error.message).toEqual(expect.any(String));
     // The validation errors of one field come as a list, shown in its text form.
@@ -433,13 +451,13 @@ describe("account", () => {
   it("changes the password: the new one signs in, the old one no longer", async () => {
     const email = freshEmail();
     const device = newDevice();
-    const token = await device.auth.register(
-      PASSWORD,
+    const token = await device.auth.register({
+      confirmPassword: PASSWORD,
       email,
-      "Ganti Sandi",
-      PASSWORD,
-      "081234567890",
-    );
+      name: "Ganti Sandi",
+      password: PASSWORD,
+      phoneNumber: "081234567890",
+    });
     await device.session.saveUserCridentials(token?.accessToken ?? "");
     await expect(
       rejection(device.auth.changePassword("Sandi-Baru-1", "wrong-current", "Sandi-Baru-1")),
@@ -453,7 +471,13 @@ describe("account", () => {
 
   it("recovers a password with the mailed code", async () => {
     const email = freshEmail();
-    await newDevice().auth.register(PASSWORD, email, "Lupa Sandi", PASSWORD, "081234567890");
+    await newDevice().auth.register({
+      confirmPassword: PASSWORD,
+      email,
+      name: "Lupa Sandi",
+      password: PASSWORD,
+      phoneNumber: "081234567890",
+    });
     const device = newDevice();
     await device.auth.forgotPassword(email);
     const code = await lastCode(email);

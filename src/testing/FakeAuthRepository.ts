@@ -1,4 +1,5 @@
 import type { TokenDto } from "../auth/data/dtos/TokenDto";
+import type { Registration } from "../auth/domain/entities/Registration";
 import type { UserEntity } from "../auth/domain/entities/UserEntity";
 import type { AuthIRepository } from "../auth/domain/repositories/AuthIRepository";
 import type { Failure } from "../basekit/errors/Failure";
@@ -34,7 +35,7 @@ export class FakeAuthRepository implements AuthIRepository {
     return Promise.resolve(this.signInResult);
   }
 
-  register(...args: [string, string, string, string, string]) {
+  register(...args: [Registration]) {
     this.record("register", args);
     return Promise.resolve(this.signInResult);
   }

@@ -1,6 +1,7 @@
 import { TokenDto } from "../auth/data/dtos/TokenDto";
 import { UserDto } from "../auth/data/dtos/UserDto";
 import { UserModel } from "../auth/data/models/UserModel";
+import type { Registration } from "../auth/domain/entities/Registration";
 import { UserEntity } from "../auth/domain/entities/UserEntity";
 import type { Json } from "../basekit/utils/jsonReaders";
 
@@ -59,4 +60,16 @@ export function aToken(overrides: Partial<TokenDto> = {}): TokenDto {
     refreshToken: "refresh-abc",
     ...overrides,
   });
+}
+
+/** A registration whose five texts all differ, so a value sent under the wrong key shows. */
+export function aRegistration(overrides: Partial<Registration> = {}): Registration {
+  return {
+    name: "Ayu",
+    email: "ayu@example.com",
+    phoneNumber: "0812",
+    password: "pw1",
+    confirmPassword: "pw2",
+    ...overrides,
+  };
 }

@@ -1,6 +1,7 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { Session } from "../../../basekit/services/Session";
 import type { Either } from "../../../basekit/utils/Either";
+import type { Registration } from "../../domain/entities/Registration";
 import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
 import { signIn } from "./signIn";
 
@@ -12,20 +13,8 @@ export class RegisterUserUsecase {
   ) {}
 
   /** The confirmation goes to the backend as typed; the backend checks that it matches. */
-  async call(
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
-    phoneNumber: string,
-  ): Promise<Either<Failure, boolean>> {
-    const result = await this.repository.register(
-      confirmPassword,
-      email,
-      name,
-      password,
-      phoneNumber,
-    );
+  async call(registration: Registration): Promise<Either<Failure, boolean>> {
+    const result = await this.repository.register(registration);
     return signIn(this.session, result, "Failed to register user");
   }
 }

@@ -30,13 +30,13 @@ const cases = [
   {
     name: "RegisterUserUsecase",
     run: ({ repository, session }: Setup) =>
-      new RegisterUserUsecase(repository, session).call(
-        "pw",
-        "ayu@example.com",
-        "Ayu",
-        "pw",
-        "0812",
-      ),
+      new RegisterUserUsecase(repository, session).call({
+        confirmPassword: "pw",
+        email: "ayu@example.com",
+        name: "Ayu",
+        password: "pw",
+        phoneNumber: "0812",
+      }),
     missing: "Failed to register user",
   },
   {

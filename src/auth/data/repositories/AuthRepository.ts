@@ -3,6 +3,7 @@ import { guard } from "../../../basekit/errors/guard";
 import type { LocalFile } from "../../../basekit/network/LocalFile";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
+import type { Registration } from "../../domain/entities/Registration";
 import type { UserEntity } from "../../domain/entities/UserEntity";
 import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
 import type { AuthIDataSource } from "../datasources/interfaces/AuthIDataSource";
@@ -24,14 +25,8 @@ export class AuthRepository implements AuthIRepository {
     return guard(() => this.remote.login(email, password));
   }
 
-  register(
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
-    phoneNumber: string,
-  ): Promise<Either<Failure, TokenDto | undefined>> {
-    return guard(() => this.remote.register(confirmPassword, email, name, password, phoneNumber));
+  register(registration: Registration): Promise<Either<Failure, TokenDto | undefined>> {
+    return guard(() => this.remote.register(registration));
   }
 
   googleSSO(accessToken: string): Promise<Either<Failure, TokenDto | undefined>> {

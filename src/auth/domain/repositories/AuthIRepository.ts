@@ -3,18 +3,13 @@ import type { LocalFile } from "../../../basekit/network/LocalFile";
 import { Token } from "../../../basekit/services/Token";
 import type { Either } from "../../../basekit/utils/Either";
 import type { TokenDto } from "../../data/dtos/TokenDto";
+import type { Registration } from "../entities/Registration";
 import type { UserEntity } from "../entities/UserEntity";
 
 /** Sign-in, profile and password operations; backend failures come back as a `Failure`. */
 export interface AuthIRepository {
   login(email: string, password: string): Promise<Either<Failure, TokenDto | undefined>>;
-  register(
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
-    phoneNumber: string,
-  ): Promise<Either<Failure, TokenDto | undefined>>;
+  register(registration: Registration): Promise<Either<Failure, TokenDto | undefined>>;
   googleSSO(accessToken: string): Promise<Either<Failure, TokenDto | undefined>>;
   verifyOTP(email: string, otp: string): Promise<Either<Failure, TokenDto | undefined>>;
   /** The profile, fresh or cached (whichever the fetch race gives), or undefined when neither has one. */

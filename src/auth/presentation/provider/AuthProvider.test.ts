@@ -210,6 +210,22 @@ describe("AuthProvider sign-in", () => {
     expect(await database.store.users.count()).toBe(1);
   });
 
+  it("hands each registration text down under its own name", async () => {
+    const { provider, repository } = await createTestAuthProvider();
+    await provider.registerUser("confirm-pw", "ayu@example.com", "Ayu", "the-pw", "0812");
+    expect(repository.callsOf("register")).toEqual([
+      [
+        {
+          confirmPassword: "confirm-pw",
+          email: "ayu@example.com",
+          name: "Ayu",
+          password: "the-pw",
+          phoneNumber: "0812",
+        },
+      ],
+    ]);
+  });
+
   it("still reads the new session when the cache cannot be wiped", async () => {
     const { provider, repository } = await createTestAuthProvider();
     repository.signInResult = new Right(aToken());

@@ -112,7 +112,7 @@ export class AuthProvider extends ChangeNotifier {
     phoneNumber: string,
   ): Promise<Either<Failure, boolean>> {
     return this.signIn(
-      this.registerUserUsecase.call(confirmPassword, email, name, password, phoneNumber),
+      this.registerUserUsecase.call({ confirmPassword, email, name, password, phoneNumber }),
     );
   }
 

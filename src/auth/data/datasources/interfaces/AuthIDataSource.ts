@@ -1,18 +1,13 @@
 import type { LocalFile } from "../../../../basekit/network/LocalFile";
 import { Token } from "../../../../basekit/services/Token";
+import type { Registration } from "../../../domain/entities/Registration";
 import type { TokenDto } from "../../dtos/TokenDto";
 import type { UserDto } from "../../dtos/UserDto";
 
 /** The backend side of sign-in and the profile. Records are absent when the answer carries no "data". */
 export interface AuthIDataSource {
   login(email: string, password: string): Promise<TokenDto | undefined>;
-  register(
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
-    phoneNumber: string,
-  ): Promise<TokenDto | undefined>;
+  register(registration: Registration): Promise<TokenDto | undefined>;
   googleSSO(accessToken: string): Promise<TokenDto | undefined>;
   getMe(): Promise<UserDto | undefined>;
   updateMe(email: string, name: string, phoneNumber: string, image?: LocalFile): Promise<void>;

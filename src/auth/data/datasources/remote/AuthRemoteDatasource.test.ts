@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { RestException } from "../../../../basekit/errors/RestException";
-import { aUserJson } from "../../../../testing/authBuilders";
+import { aRegistration, aUserJson } from "../../../../testing/authBuilders";
 import { createTestRest, TEST_API } from "../../../../testing/testInfrastructure";
 import { AuthRemoteDatasource } from "./AuthRemoteDatasource";
 
@@ -40,7 +40,7 @@ describe("AuthRemoteDatasource requests", () => {
     },
     {
       path: "/v1/auth/register",
-      run: (s: AuthRemoteDatasource) => s.register("pw2", "ayu@example.com", "Ayu", "pw1", "0812"),
+      run: (s: AuthRemoteDatasource) => s.register(aRegistration()),
       keys: ["email", "password", "name", "phone_number", "confirm_password"],
     },
     {
@@ -84,7 +84,7 @@ describe("AuthRemoteDatasource requests", () => {
     const register = recordPosts("/v1/auth/register");
     const reset = recordPosts("/v1/auth/reset-password");
     const s = await source();
-    await s.register("pw2", "ayu@example.com", "Ayu", "pw1", "0812");
+    await s.register(aRegistration());
     await s.resetPassword("new2", "new1", "reset-tok");
     expect(register[0]).toEqual({
       email: "ayu@example.com",

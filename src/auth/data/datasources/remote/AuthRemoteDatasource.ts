@@ -1,6 +1,7 @@
 import type { LocalFile } from "../../../../basekit/network/LocalFile";
 import type { Rest } from "../../../../basekit/network/Rest";
 import { readOne } from "../../../../basekit/utils/jsonReaders";
+import type { Registration } from "../../../domain/entities/Registration";
 import { AuthEndpoint } from "../../constants/AuthEndpoint";
 import { TokenDto } from "../../dtos/TokenDto";
 import { UserDto } from "../../dtos/UserDto";
@@ -21,19 +22,13 @@ export class AuthRemoteDatasource implements AuthIDataSource {
     return readToken(response?.data);
   }
 
-  async register(
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
-    phoneNumber: string,
-  ): Promise<TokenDto | undefined> {
+  async register(registration: Registration): Promise<TokenDto | undefined> {
     const response = await this.rest.post(endpoint.register, {
-      email,
-      password,
-      name,
-      phone_number: phoneNumber,
-      confirm_password: confirmPassword,
+      email: registration.email,
+      password: registration.password,
+      name: registration.name,
+      phone_number: registration.phoneNumber,
+      confirm_password: registration.confirmPassword,
     });
     return readToken(response?.data);
   }
