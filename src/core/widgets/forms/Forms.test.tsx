@@ -120,6 +120,30 @@ describe("Forms", () => {
     expect(screen.getByRole("textbox", { name: "Catatan" })).toHaveValue("");
   });
 
+  it("starts empty when taken down and created again in one render (a sheet re-keyed while open)", async () => {
+    let reopen: () => void = () => undefined;
+    function Sheet() {
+      const [key, setKey] = useState(0);
+      reopen = () => setKey((k) => k + 1);
+      return <PriceForm key={key} onForm={() => undefined} />;
+    }
+    render(<Sheet />);
+    type("Catatan", "lama");
+
+    act(() => reopen());
+    expect(screen.getByRole("textbox", { name: "Catatan" })).toHaveValue("");
+    expect(await Forms.toFormWith(undefined, "add_commodity")).toMatchObject({ note: null });
+
+    // Lookups by name reach the new form, and its controllers are the ones on screen.
+    type("Catatan", "baru");
+    expect(await Forms.toFormWith(undefined, "add_commodity")).toMatchObject({ note: "baru" });
+    let valid: boolean | undefined;
+    act(() => {
+      valid = Forms.validate("add_commodity");
+    });
+    expect(valid).toBe(true);
+  });
+
   it("keeps its controllers through the remount of strict mode", async () => {
     let form: FormScope | undefined;
     render(

@@ -20,10 +20,14 @@ interface FormEntry {
 const registry = new Map<string, FormEntry>();
 let unnamed = 0;
 
+function newEntry(): FormEntry {
+  return { key: new FormKey(), controllers: new Map(), ignored: new Set() };
+}
+
 function entryFor(name: string): FormEntry {
   let entry = registry.get(name);
   if (!entry) {
-    entry = { key: new FormKey(), controllers: new Map(), ignored: new Set() };
+    entry = newEntry();
     registry.set(name, entry);
   }
   return entry;
@@ -39,7 +43,15 @@ function controller(
   ignore = false,
   text?: string,
 ): TextEditingController {
-  const entry = entryFor(name);
+  return controllerIn(entryFor(name), field, ignore, text);
+}
+
+function controllerIn(
+  entry: FormEntry,
+  field: string,
+  ignore = false,
+  text?: string,
+): TextEditingController {
   let found = entry.controllers.get(field);
   if (!found) {
     // `text` only applies to a new controller.
@@ -57,7 +69,10 @@ function validate(form: FormScope | string): boolean {
 }
 
 function toFormWith(formaters: Formaters | undefined, name: string): Promise<FormValues> {
-  const entry = registry.get(name);
+  return valuesOf(registry.get(name), formaters);
+}
+
+function valuesOf(entry: FormEntry | undefined, formaters?: Formaters): Promise<FormValues> {
   const values: [string, unknown][] = [];
   for (const [field, textController] of entry?.controllers ?? []) {
     if (entry?.ignored.has(field)) continue;
@@ -82,8 +97,18 @@ function scopeOf(name: string): FormScope {
   };
 }
 
+/** The scope of one form on screen: its own entry, whatever the registry holds under its name. */
+function scopeOfEntry(name: string, entry: FormEntry): FormScope {
+  return {
+    name,
+    controller: (field, ignore, text) => controllerIn(entry, field, ignore, text),
+    validate: () => entry.key.currentState?.validate() ?? false,
+    toForm: (formaters) => valuesOf(entry, formaters),
+  };
+}
+
 export interface FormsProps {
-  /** Shared by every form of that name on screen; a unique name when absent. */
+  /** Finds the form by name (`Forms.toForm`, `Forms.validate`); a unique name when absent. */
   name?: string;
   builder: (form: FormScope) => ReactNode;
 }
@@ -96,14 +121,15 @@ export interface FormsProps {
  */
 function FormsComponent({ name: given, builder }: FormsProps) {
   const [name] = useState(() => given ?? String(++unnamed));
-  // Kept by this instance, so a remount of the same instance (React's strict
-  // mode does one) puts back what the unmount removed.
-  const [entry] = useState(() => entryFor(name));
+  // Every instance starts its own entry: one created while the form it replaces is still
+  // mounted (a re-keyed sheet) must not take over the old controllers. Kept by the instance, so
+  // a remount of the same instance (React's strict mode does one) puts back what was removed.
+  const [entry] = useState(newEntry);
   const [state] = useState(() => new FormState());
-  const scope = useMemo(() => scopeOf(name), [name]);
+  const scope = useMemo(() => scopeOfEntry(name, entry), [name, entry]);
 
   useEffect(() => {
-    if (!registry.has(name)) registry.set(name, entry);
+    registry.set(name, entry);
     entry.key.currentState = state;
     return () => {
       if (entry.key.currentState === state) entry.key.currentState = undefined;
@@ -112,7 +138,7 @@ function FormsComponent({ name: given, builder }: FormsProps) {
   }, [name, entry, state]);
 
   return (
-    <FormControllers name={name}>
+    <FormControllers name={name} scope={scope}>
       <FormStateContext.Provider value={state}>
         <form
           noValidate

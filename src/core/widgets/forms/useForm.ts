@@ -5,6 +5,6 @@ import { useFormControllers } from "./useFormControllers";
 
 /** The enclosing form, for fields and submit actions below a `Forms`. */
 export function useForm(): FormScope {
-  const { name } = useFormControllers();
-  return useMemo(() => Forms.scopeOf(name), [name]);
+  const { name, scope } = useFormControllers();
+  return useMemo(() => scope ?? Forms.scopeOf(name), [name, scope]);
 }
