@@ -8,3 +8,6 @@ export { NationalPriceModel } from "./data/models/NationalPriceModel";
 export { CommodityProvider } from "./presentation/provider/CommodityProvider";
 export { ArrowWidget } from "./presentation/components/ArrowWidget";
 export { BoxTrendWidget } from "./presentation/components/BoxTrendWidget";
+export { PageController } from "./presentation/components/PageController";
+export { PageTabBar } from "./presentation/components/PageTabBar";
+export { PageView } from "./presentation/components/PageView";

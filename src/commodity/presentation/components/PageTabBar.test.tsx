@@ -1,0 +1,110 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useEffect, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeEmblaCarousel } from "../../../testing/FakeEmblaCarousel";
+import { PageController } from "./PageController";
+import { PageTabBar } from "./PageTabBar";
+import { PageView } from "./PageView";
+
+const carousel = vi.hoisted(() => ({ current: undefined as FakeEmblaCarousel | undefined }));
+
+vi.mock("embla-carousel-react", () => ({
+  default: () => {
+    const fake = carousel.current;
+    if (!fake) throw new Error("no fake carousel");
+    return [fake.ref, fake.api];
+  },
+}));
+
+afterEach(() => {
+  carousel.current = undefined;
+});
+
+const built: string[] = [];
+
+function Page({ name }: { name: string }) {
+  useEffect(() => {
+    built.push(name);
+  }, [name]);
+  return <p>Isi {name}</p>;
+}
+
+function Pages({ labels, controller }: { labels: string[]; controller: PageController }) {
+  return (
+    <>
+      <PageTabBar controller={controller} labels={labels} aria-label="Daftar" />
+      <PageView controller={controller}>
+        {labels.map((label) => (
+          <Page key={label} name={label} />
+        ))}
+      </PageView>
+    </>
+  );
+}
+
+function setup(labels = ["Watchlist", "Harga Naik", "Harga Turun"]) {
+  const fake = new FakeEmblaCarousel();
+  carousel.current = fake;
+  built.length = 0;
+  const controller = new PageController();
+  const view = render(<Pages labels={labels} controller={controller} />);
+  return { fake, controller, view };
+}
+
+const selectedTab = () => screen.getByRole("tab", { selected: true }).textContent;
+const shownPanel = () =>
+  screen.getAllByRole("tabpanel").find((panel) => !panel.hasAttribute("aria-hidden"));
+
+describe("PageTabBar with its page view", () => {
+  it("jumps the pages to a tapped tab without a slide, building a page when it is first shown", async () => {
+    const { fake, controller } = setup();
+    expect(built).toEqual(["Watchlist"]);
+
+    await userEvent.click(screen.getByRole("tab", { name: "Harga Turun" }));
+
+    expect(selectedTab()).toBe("Harga Turun");
+    expect(controller.page).toBe(2);
+    expect(fake.scrolls.at(-1)).toEqual({ index: 2, jump: true });
+    expect(shownPanel()).toHaveTextContent("Isi Harga Turun");
+    expect(built).toEqual(["Watchlist", "Harga Turun"]);
+  });
+
+  it("selects the tab nearest the pages while they are swiped, and keeps built pages", async () => {
+    const { fake } = setup();
+
+    act(() => fake.swipeTo(0.4));
+    expect(selectedTab()).toBe("Watchlist");
+    act(() => fake.swipeTo(0.6));
+    expect(selectedTab()).toBe("Harga Naik");
+    act(() => fake.settle(1));
+    expect(shownPanel()).toHaveTextContent("Isi Harga Naik");
+
+    await userEvent.click(screen.getByRole("tab", { name: "Watchlist" }));
+    expect(shownPanel()).toHaveTextContent("Isi Watchlist");
+    // Each page was built once: going back does not build the first page again.
+    expect(built).toEqual(["Watchlist", "Harga Naik"]);
+  });
+
+  it("has one tab per label and follows a change in their number", () => {
+    const fake = new FakeEmblaCarousel();
+    carousel.current = fake;
+    const controller = new PageController();
+    let setLabels: (labels: string[]) => void = () => {};
+    function Host() {
+      const [labels, set] = useState(["Harga Naik", "Harga Turun"]);
+      setLabels = set;
+      return <Pages labels={labels} controller={controller} />;
+    }
+    render(<Host />);
+    expect(screen.getAllByRole("tab")).toHaveLength(2);
+
+    act(() => setLabels(["Watchlist", "Harga Naik", "Harga Turun"]));
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "Watchlist",
+      "Harga Naik",
+      "Harga Turun",
+    ]);
+    expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(3);
+  });
+});
