@@ -1,0 +1,44 @@
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+import type { MouseEvent, ReactNode } from "react";
+import { useRouter } from "./useRouter";
+
+export interface RouteLinkProps {
+  /** The app location to push, "/articles/..." and the like. */
+  to: string;
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  "aria-label"?: string;
+}
+
+/**
+ * A card or row that opens a page of the app on top of the current one. It is a real link, so it
+ * may hold a whole card and a screen reader announces it as one; a modified click (new tab) is
+ * left to the browser.
+ */
+export function RouteLink({ to, children, sx, "aria-label": label }: RouteLinkProps) {
+  const router = useRouter();
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    router.push(to);
+  };
+  return (
+    <Box
+      component="a"
+      href={`${import.meta.env.BASE_URL}${to.replace(/^\/+/, "")}`}
+      onClick={onClick}
+      aria-label={label}
+      style={{
+        display: "block",
+        color: "inherit",
+        textDecoration: "none",
+        WebkitTapHighlightColor: "transparent",
+      }}
+      sx={sx}
+    >
+      {children}
+    </Box>
+  );
+}
