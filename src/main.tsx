@@ -1,6 +1,7 @@
 import { setDefaultOptions } from "date-fns";
 import { id } from "date-fns/locale";
 import { createRoot } from "react-dom/client";
+import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Log } from "./basekit/utils/Log";
 import { ProviderScope } from "./core/provider/ProviderScope";
 import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
@@ -30,7 +31,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(
     <ProviderScope providers={getGlobalProviders()}>
-      <MyApp />
+      <MyApp reachability={locator.get(BackendReachability)} />
     </ProviderScope>,
   );
 }

@@ -1,6 +1,8 @@
 import { Locator, type Key } from "./basekit/services/Locator";
 import type { ChangeNotifier } from "./basekit/services/ChangeNotifier";
 import { Rest } from "./basekit/network/Rest";
+import { BackendReachability } from "./basekit/services/BackendReachability";
+import { Synchronizer } from "./basekit/services/Synchronizer";
 import { Session } from "./basekit/services/Session";
 import { Database } from "./core/database/Database";
 import type { ProviderEntry } from "./core/provider/ProviderEntry";
@@ -21,9 +23,16 @@ import { NewsProvider } from "./news/presentation/provider/NewsProvider";
 import { NotificationService } from "./notification/injection/NotificationService";
 import { NotificationProvider } from "./notification/presentation/provider/NotificationProvider";
 import { CommodityService } from "./commodity/injection/CommodityService";
+import { CommodityEndpoint } from "./commodity/data/constants/CommodityEndpoint";
 import { CommodityProvider } from "./commodity/presentation/provider/CommodityProvider";
 import { TransportationService } from "./transportation/injection/TransportationService";
 import { TransportationProvider } from "./transportation/presentation/provider/TransportationProvider";
+
+/** The build's request time-out in milliseconds, or the default when unset or not a number. */
+function requestTimeoutSetting(): number | undefined {
+  const value = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS as string | undefined);
+  return Number.isFinite(value) && value >= 0 ? value : undefined;
+}
 
 /** The process-wide service locator. */
 export const locator = new Locator();
@@ -34,6 +43,8 @@ export interface InfrastructureOptions {
   secureStore?: () => SecureStore;
   databaseName?: string;
   fetch?: typeof fetch;
+  /** How long a request may wait for its answer (0: for ever). */
+  requestTimeoutMs?: number;
   pushMessaging?: () => PushMessaging;
   deviceInfo?: () => DeviceInfo;
 }
@@ -49,11 +60,25 @@ export class RegisterInfrastructure {
       await session.init();
       return session;
     });
+    // Fed by every answer of the REST client and every raced read; the shell shows it. While the
+    // backend is gone it checks now and then with the smallest public read.
+    target.registerLazySingleton(
+      BackendReachability,
+      () =>
+        new BackendReachability(() =>
+          target.get(Rest).get(`${CommodityEndpoint.v1.commodities}/groups`),
+        ),
+    );
+    Synchronizer.observer = { late: () => target.get(BackendReachability).late() };
     target.registerSingletonAsync(Rest, async () => {
       const rest = new Rest(
         options.baseUrl ?? (import.meta.env.VITE_API_BASE_URL as string | undefined) ?? "/api",
         () => target.get(Session),
         options.fetch,
+        {
+          observer: target.get(BackendReachability),
+          timeoutMs: options.requestTimeoutMs ?? requestTimeoutSetting(),
+        },
       );
       await rest.prepareJar();
       return rest;

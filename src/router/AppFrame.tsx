@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { CssBaseline, GlobalStyles } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { Toaster } from "sonner";
+import type { BackendReachability } from "../basekit/services/BackendReachability";
 import { Log } from "../basekit/utils/Log";
 import { appTheme } from "../core/themes/appTheme";
 import { RED_HAT_DISPLAY } from "../core/themes/TxtStyle";
@@ -22,8 +23,10 @@ export function AppFrame({
   navigationEvents,
   sink,
   languages,
+  reachability,
 }: {
   auth: RouterAuth;
+  reachability?: BackendReachability;
   navigationEvents: AppNavigationEvents;
   sink: LocationSink;
   languages: readonly string[];
@@ -59,7 +62,7 @@ export function AppFrame({
           body: { overscrollBehavior: "none", WebkitTapHighlightColor: "transparent" },
         }}
       />
-      <RouterView router={router} auth={auth} />
+      <RouterView router={router} auth={auth} reachability={reachability} />
       <Toaster
         position="bottom-center"
         offset={{ bottom: 88 }}

@@ -1,17 +1,19 @@
 import { useState } from "react";
 import { AuthProvider } from "../auth";
+import type { BackendReachability } from "../basekit/services/BackendReachability";
 import { useReadProvider } from "../core/provider/useProvider";
 import { createAppNavigationEvents } from "../platform/createAppNavigationEvents";
 import { AppFrame } from "./AppFrame";
 import { BrowserLocationSink } from "./BrowserLocationSink";
 
 /** The root component: reads the authentication state holder once and starts the app frame with it. */
-export function MyApp() {
+export function MyApp({ reachability }: { reachability?: BackendReachability } = {}) {
   const auth = useReadProvider(AuthProvider);
   const [navigationEvents] = useState(createAppNavigationEvents);
   const [sink] = useState(() => new BrowserLocationSink());
   return (
     <AppFrame
+      reachability={reachability}
       auth={auth}
       navigationEvents={navigationEvents}
       sink={sink}

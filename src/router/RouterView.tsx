@@ -1,6 +1,8 @@
 import { Box } from "@mui/material";
 import { BackInterceptorContext } from "../core/navigation/BackInterceptorContext";
+import type { BackendReachability } from "../basekit/services/BackendReachability";
 import { useNotifier } from "../core/provider/useNotifier";
+import { OfflineBanner } from "../core/widgets/status/OfflineBanner";
 import type { AppRouter } from "./AppRouter";
 import type { RouterAuth } from "./RouterAuth";
 import { RouterAuthContext } from "./RouterAuthContext";
@@ -14,7 +16,16 @@ import { stackLayers } from "./stackLayers";
  * Draws every screen on the router's stack and shows the top one, so screens below keep their
  * state. Tab pages share the navigation shell; other screens open full screen over it.
  */
-export function RouterView({ router, auth }: { router: AppRouter; auth: RouterAuth }) {
+export function RouterView({
+  router,
+  auth,
+  reachability,
+}: {
+  router: AppRouter;
+  auth: RouterAuth;
+  /** Shows the offline banner above every screen while the backend does not answer. */
+  reachability?: BackendReachability;
+}) {
   const { entries } = useNotifier(router).state;
   const layers = stackLayers(entries);
   return (
@@ -28,9 +39,12 @@ export function RouterView({ router, auth }: { router: AppRouter; auth: RouterAu
               pt: "env(safe-area-inset-top)",
               bgcolor: "#FFFFFF",
               overflow: "hidden",
+              display: "flex",
+              flexDirection: "column",
             }}
           >
-            <Box sx={{ position: "relative", height: "100%" }}>
+            {reachability && <OfflineBanner reachability={reachability} />}
+            <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
               {layers.map((layer, index) => {
                 const depth = layers.length - 1 - index;
                 if (layer.kind === "page") {

@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { http, HttpResponse } from "msw";
+import { delay, http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import fetchCookie from "fetch-cookie";
 import { CookieJar } from "tough-cookie";
@@ -304,5 +304,43 @@ describe("Rest token renewal", () => {
     }
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join("\n")).not.toMatch(/secret/);
+  });
+});
+
+describe("Rest and the backend's reachability", () => {
+  async function observedRest(timeoutMs?: number) {
+    const { session } = await createTestRest("tok");
+    const observer = { answered: vi.fn(), unreachable: vi.fn() };
+    const rest = new Rest(TEST_API, () => session, undefined, { observer, timeoutMs });
+    return { rest, observer };
+  }
+
+  it("counts every answer as reachable, error statuses too, and a refused connection as not", async () => {
+    server.use(
+      http.get(url("/v1/ok"), () => HttpResponse.json({ data: 1 })),
+      http.get(url("/v1/broken"), () => HttpResponse.json({}, { status: 500 })),
+      http.get(url("/v1/gone"), () => HttpResponse.error()),
+    );
+    const { rest, observer } = await observedRest();
+    await rest.get("/v1/ok");
+    await rest.get("/v1/broken").catch(() => undefined);
+    expect(observer.answered).toHaveBeenCalledTimes(2);
+    await rest.get("/v1/gone").catch(() => undefined);
+    expect(observer.unreachable).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends a request that gets no answer within its limit as a connection failure", async () => {
+    server.use(
+      http.post(url("/v1/hang"), async () => {
+        await delay("infinite");
+        return HttpResponse.json({});
+      }),
+    );
+    const { rest, observer } = await observedRest(50);
+    await expect(rest.post("/v1/hang", {})).rejects.toMatchObject({
+      message: "Connection Unavailable",
+    });
+    expect(observer.unreachable).toHaveBeenCalledTimes(1);
+    expect(observer.answered).not.toHaveBeenCalled();
   });
 });

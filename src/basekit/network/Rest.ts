@@ -1,4 +1,5 @@
 import { RestException } from "../errors/RestException";
+import type { BackendObserver } from "../services/BackendReachability";
 import type { Session } from "../services/Session";
 import { isJsonObject } from "../utils/jsonReaders";
 import { Log } from "../utils/Log";
@@ -18,6 +19,19 @@ const CONNECTION_DETAIL =
 const FALLBACK_MESSAGE = "Something is not working properly";
 
 type Renewal = "renewed" | "loggedOut";
+
+/** How long a request may wait for its answer unless the build says otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export interface RestOptions {
+  /** Told of every answer and every connection failure. */
+  observer?: Pick<BackendObserver, "answered" | "unreachable">;
+  /**
+   * A request without a complete answer by then ends as a connection failure, so a backend that
+   * accepts connections and never answers cannot leave a button spinning. 0 turns it off.
+   */
+  timeoutMs?: number;
+}
 
 /** Text form of a validation entry: a list shows as "[a, b]". */
 function textOf(value: unknown): string {
@@ -49,6 +63,7 @@ export class Rest {
     readonly baseUrl: string,
     private readonly session: () => Session,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly options: RestOptions = {},
   ) {}
 
   /**
@@ -183,13 +198,44 @@ export class Rest {
       init.headers = { ...headers, "Content-Type": "application/json" };
     }
 
+    const limit = this.options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    const controller = limit > 0 ? new AbortController() : undefined;
+    let timedOut = false;
+    const timer =
+      controller &&
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limit);
+    if (controller) init.signal = controller.signal;
+    try {
+      const answer = await this.exchange(url, init, () => timedOut);
+      this.options.observer?.answered();
+      return answer;
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        if (error.kind === "connection") this.options.observer?.unreachable();
+        // An error status is still an answer: the backend is there.
+        else if (error.status !== undefined) this.options.observer?.answered();
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
+    url: URL,
+    init: RequestInit,
+    timedOut: () => boolean,
+  ): Promise<RestResponse> {
     let response: Response;
     try {
       response = await this.fetcher(url.toString(), init);
     } catch (error) {
       // fetch rejects with a TypeError when no connection could be made, and
       // with a DOMException when the exchange was aborted; anything else is ours.
-      if (error instanceof TypeError) {
+      if (error instanceof TypeError || timedOut()) {
         throw new HttpFailure("connection", undefined, undefined, error);
       }
       if (error instanceof DOMException)
@@ -200,6 +246,8 @@ export class Rest {
     try {
       body = await decode(response);
     } catch (error) {
+      // A body that stops half way is a lost connection, not a bad answer.
+      if (timedOut()) throw new HttpFailure("connection", undefined, undefined, error);
       throw new HttpFailure("other", response.status, undefined, error);
     }
     if (response.status < 200 || response.status > 299) {

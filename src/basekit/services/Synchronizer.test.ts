@@ -89,4 +89,23 @@ describe("Synchronizer.fetchData", () => {
     );
     expect(result).toMatchObject({ value: "fresh" });
   });
+
+  describe("tells the observer when saved data stood in for a late answer", () => {
+    afterEach(() => {
+      Synchronizer.observer = undefined;
+    });
+
+    // One row per way a race can end; only a backend that has not answered yet is late.
+    it.each([
+      ["fast remote", after(5, "cached"), after(100, "fresh"), 0],
+      ["late remote", after(5, "cached"), after(900, "fresh"), 1],
+      ["failed remote", after(5, "cached"), failAfter(10, new RestException("x")), 0],
+      ["both failed", failAfter(5, new Error("closed")), failAfter(10, new RestException("x")), 0],
+    ])("%s", async (_name, local, remote, lateCalls) => {
+      const late = vi.fn();
+      Synchronizer.observer = { late };
+      await race(local, remote, 500);
+      expect(late).toHaveBeenCalledTimes(lateCalls);
+    });
+  });
 });

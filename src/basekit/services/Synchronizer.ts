@@ -1,4 +1,5 @@
 import { Log } from "../utils/Log";
+import type { BackendObserver } from "./BackendReachability";
 
 const ONLINE = "online-source";
 const LOCAL = "local-source";
@@ -18,6 +19,9 @@ function logTiming(operation: string, start: number): void {
  * even when it arrives too late to be returned.
  */
 export class Synchronizer {
+  /** Told when saved data was returned because the backend had not answered yet. */
+  static observer: Pick<BackendObserver, "late"> | undefined;
+
   static fetchData<T>(
     localReader: () => Promise<T>,
     remoteFetcher: () => Promise<T>,
@@ -71,7 +75,9 @@ export class Synchronizer {
           if (decided) return;
           const wait = threshold - elapsedMs(start);
           if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+          if (decided) return;
           decide(value, "returned offline source");
+          if (!remoteFailed) Synchronizer.observer?.late();
         },
         (error: unknown) => {
           Log.w(error);

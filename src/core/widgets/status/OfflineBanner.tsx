@@ -1,0 +1,40 @@
+import { Box } from "@mui/material";
+import { format } from "date-fns";
+import type { BackendReachability } from "../../../basekit/services/BackendReachability";
+import { useNotifier } from "../../provider/useNotifier";
+import { Themes } from "../../themes/Themes";
+
+/** The banner's text while the backend does not answer, with the time of its last answer. */
+export function offlineBannerText(lastAnswerAt: Date | undefined): string {
+  const base = "Tidak ada koneksi · menampilkan data tersimpan";
+  return lastAnswerAt ? `${base} · diperbarui ${format(lastAnswerAt, "HH:mm")}` : base;
+}
+
+/**
+ * A slim strip that says the screens show saved data while the backend does not answer. It
+ * takes its own row above the content, so it never covers the tab bar or a sheet, and it goes
+ * by itself at the next answer. Only an unreachable backend shows it; a slow one does not.
+ */
+export function OfflineBanner({ reachability }: { reachability: BackendReachability }) {
+  const { isUnreachable, lastAnswerAt } = useNotifier(reachability);
+  // The live region stays mounted, so screen readers hear the text when it appears.
+  return (
+    <Box role="status" aria-live="polite">
+      {isUnreachable && (
+        <Box
+          sx={{
+            px: 2,
+            py: 0.75,
+            bgcolor: Themes.neutral5,
+            color: Themes.white,
+            fontSize: 13,
+            lineHeight: 1.4,
+            textAlign: "center",
+          }}
+        >
+          {offlineBannerText(lastAnswerAt)}
+        </Box>
+      )}
+    </Box>
+  );
+}
