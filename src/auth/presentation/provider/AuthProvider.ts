@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
 import type { Either } from "../../../basekit/utils/Either";
 import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
+import { loadResource } from "../../../core/state/loadResource";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { ChangePasswordUsecase } from "../../application/usecases/ChangePasswordUsecase";
 import type { CheckAuthenticationUsecase } from "../../application/usecases/CheckAuthenticationUsecase";
@@ -86,18 +87,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Loads the profile and derives `isAdmin` from its role. Never rejects. */
-  async getMe({ notify = true }: { notify?: boolean } = {}): Promise<void> {
-    this.userState.loading();
-    if (notify) this.notifyListeners();
-    try {
-      this.userState.fold(await this.getMeUsecase.call());
-    } catch (error) {
-      Log.e(error);
-      this.userState.fail(errorMessage(error));
-    }
-    this.isAdmin = (this.userState.data?.role ?? PUBLIC_ROLE) !== PUBLIC_ROLE;
-    this.adminNotifier.value = this.isAdmin;
-    if (notify) this.notifyListeners();
+  getMe({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    return loadResource(this.userState, () => this.getMeUsecase.call(), {
+      notify: () => {
+        if (notify) this.notifyListeners();
+      },
+      derive: () => {
+        this.isAdmin = (this.userState.data?.role ?? PUBLIC_ROLE) !== PUBLIC_ROLE;
+        this.adminNotifier.value = this.isAdmin;
+      },
+    });
   }
 
   login(email: string, password: string): Promise<Either<Failure, boolean>> {
@@ -129,12 +128,10 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<Either<Failure, boolean>> {
     const result = await this.updateMeUsecase.call(email, name, phoneNumber, image);
     if (result.isRight()) {
-      try {
-        this.userState.fold(await this.getMeUsecase.call());
-      } catch (error) {
-        Log.e(error);
-        this.userState.fail(errorMessage(error));
-      }
+      await loadResource(this.userState, () => this.getMeUsecase.call(), {
+        notify: () => undefined,
+        keepShown: true,
+      });
     }
     return result;
   }

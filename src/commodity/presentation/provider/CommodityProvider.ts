@@ -4,6 +4,8 @@ import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
 import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
+import { loadPage } from "../../../core/state/loadPage";
+import { loadResource } from "../../../core/state/loadResource";
 import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetChartPointsUsecase } from "../../application/usecases/GetChartPointsUsecase";
@@ -32,30 +34,6 @@ export const GROUPS_PAUSE_MS = 200;
 
 type Result<T> = Either<Failure, T>;
 
-interface FoldableState<T> {
-  fold(result: Result<T>): void;
-  fail(message: string): void;
-}
-
-/**
- * Waits for a load and says how to record it; an unexpected error ends the
- * load with its message, so no state stays loading.
- */
-async function arrival<T>(work: Promise<Result<T>>): Promise<(state: FoldableState<T>) => void> {
-  try {
-    const result = await work;
-    return (state) => state.fold(result);
-  } catch (error) {
-    Log.e(error);
-    const message = errorMessage(error);
-    return (state) => state.fail(message);
-  }
-}
-
-async function settle<T>(state: FoldableState<T>, work: Promise<Result<T>>): Promise<void> {
-  (await arrival(work))(state);
-}
-
 /** The commodity data every commodity screen, the news tab and the dashboard show. */
 export class CommodityProvider extends ChangeNotifier {
   readonly commoditiesState = new PaginatedResourceState<CommodityEntity>({ pageSize: PAGE_SIZE });
@@ -72,6 +50,9 @@ export class CommodityProvider extends ChangeNotifier {
   readonly internalChartState = new ResourceState<ChartPointEntity[]>();
   readonly externalChartState = new ResourceState<ChartPointEntity[]>();
   readonly snapshotsState = new ResourceState<SnapshotDto[]>();
+
+  /** How every load of this holder tells its listeners. */
+  private readonly notifying = { notify: (): void => this.notifyListeners() };
 
   constructor(
     private readonly getDowntrendCommodities: GetDowntrendCommoditiesUsecase,
@@ -93,13 +74,15 @@ export class CommodityProvider extends ChangeNotifier {
   }
 
   async fetchCommodityGroups(): Promise<void> {
-    await this.load(this.groupsState, () => this.getCommodityGroups.call());
+    await loadResource(this.groupsState, () => this.getCommodityGroups.call(), this.notifying);
     await new Promise((resolve) => setTimeout(resolve, GROUPS_PAUSE_MS));
   }
 
   fetchCommodities({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
-    return this.loadPage(this.commoditiesState, fresh, (page, pageSize) =>
-      this.getCommodities.call(page, pageSize),
+    return loadPage(
+      this.commoditiesState,
+      (page, pageSize) => this.getCommodities.call(page, pageSize),
+      { ...this.notifying, fresh },
     );
   }
 
@@ -108,8 +91,10 @@ export class CommodityProvider extends ChangeNotifier {
     groupId: number | undefined,
     { fresh = false }: { fresh?: boolean } = {},
   ): Promise<void> {
-    return this.loadPage(this.searchState, fresh, (page, pageSize) =>
-      this.getCommodities.call(page, pageSize, { filter, groupId }),
+    return loadPage(
+      this.searchState,
+      (page, pageSize) => this.getCommodities.call(page, pageSize, { filter, groupId }),
+      { ...this.notifying, fresh },
     );
   }
 
@@ -118,7 +103,7 @@ export class CommodityProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchCommoditiesByGroup(
+  fetchCommoditiesByGroup(
     groupId: number,
     { fresh = false }: { fresh?: boolean } = {},
   ): Promise<void> {
@@ -127,68 +112,78 @@ export class CommodityProvider extends ChangeNotifier {
       state = new PaginatedResourceState<CommodityEntity>({ pageSize: PAGE_SIZE });
       this.groupedStates.set(groupId, state);
     }
-    if (fresh) state.reset();
-    state.loadMore();
-    this.notifyListeners();
-    const { page, pageSize } = state;
-    const record = await arrival(
-      this.call(() => this.getCommodities.call(page, pageSize, { groupId })),
+    const list = state;
+    return loadPage(
+      list,
+      (page, pageSize) => this.getCommodities.call(page, pageSize, { groupId }),
+      // A page for a list that has been replaced meanwhile is dropped.
+      { ...this.notifying, fresh, isCurrent: () => this.groupedStates.get(groupId) === list },
     );
-    // Fold into the entry that is there when the page arrives.
-    const current = this.groupedStates.get(groupId);
-    if (current !== undefined) record(current);
-    this.notifyListeners();
   }
 
   fetchWatchlist(): Promise<void> {
-    return this.load(this.watchlistState, () => this.getWatchlistCommodities.call());
+    return loadResource(
+      this.watchlistState,
+      () => this.getWatchlistCommodities.call(),
+      this.notifying,
+    );
   }
 
   fetchUptrendCommodities(): Promise<void> {
-    return this.load(this.uptrendState, () => this.getUptrendCommodities.call());
+    return loadResource(this.uptrendState, () => this.getUptrendCommodities.call(), this.notifying);
   }
 
   fetchDowntrendCommodities(): Promise<void> {
-    return this.load(this.downtrendState, () => this.getDowntrendCommodities.call());
+    return loadResource(
+      this.downtrendState,
+      () => this.getDowntrendCommodities.call(),
+      this.notifying,
+    );
   }
 
   fetchTrendingCommodities(): Promise<void> {
-    return this.load(this.trendingState, () => this.getTrendingsCommodities.call());
+    return loadResource(
+      this.trendingState,
+      () => this.getTrendingsCommodities.call(),
+      this.notifying,
+    );
   }
 
   fetchCommodityDetail(id: number): Promise<void> {
-    return this.load(this.detailState, () => this.getCommodity.call(id));
+    return loadResource(this.detailState, () => this.getCommodity.call(id), this.notifying);
   }
 
   fetchPriceHistories(id: number): Promise<void> {
-    return this.load(this.historiesState, () => this.getPriceHistories.call(id));
+    return loadResource(this.historiesState, () => this.getPriceHistories.call(id), this.notifying);
   }
 
   /** Both series load together; listeners hear of them once at the start and once at the end. */
   async fetchChartPoints(id: number, period: string): Promise<void> {
-    this.internalChartState.loading();
-    this.externalChartState.loading();
-    this.notifyListeners();
-    const internal = this.call(() => this.getChartPoints.call(id, period, "internal"));
-    const external = this.call(() => this.getChartPoints.call(id, period, "external"));
-    await Promise.all([
-      settle(this.internalChartState, internal),
-      settle(this.externalChartState, external),
+    // Each series loads quietly; the holder tells its listeners for both.
+    const quiet = { notify: () => undefined };
+    const both = Promise.all([
+      loadResource(
+        this.internalChartState,
+        () => this.getChartPoints.call(id, period, "internal"),
+        quiet,
+      ),
+      loadResource(
+        this.externalChartState,
+        () => this.getChartPoints.call(id, period, "external"),
+        quiet,
+      ),
     ]);
+    this.notifyListeners();
+    await both;
     this.notifyListeners();
   }
 
   /** A list already shown stays visible while it is refreshed. */
-  async fetchPriceSnapshots(): Promise<void> {
-    if (this.snapshotsState.data === undefined) {
-      this.snapshotsState.loading();
-      this.notifyListeners();
-    }
-    await settle(
-      this.snapshotsState,
-      this.call(() => this.getPriceSnapshots.call()),
-    );
-    this.notifyListeners();
+  fetchPriceSnapshots(): Promise<void> {
+    return loadResource(this.snapshotsState, () => this.getPriceSnapshots.call(), {
+      ...this.notifying,
+      keepShown: true,
+    });
   }
 
   /** A failed toggle changes nothing and tells no one. */
@@ -215,33 +210,5 @@ export class CommodityProvider extends ChangeNotifier {
       Log.e(error);
       return new Left(new Failure(errorMessage(error)));
     }
-  }
-
-  private async load<T>(state: ResourceState<T>, run: () => Promise<Result<T>>): Promise<void> {
-    state.loading();
-    this.notifyListeners();
-    await settle(state, this.call(run));
-    this.notifyListeners();
-  }
-
-  private async loadPage(
-    state: PaginatedResourceState<CommodityEntity>,
-    fresh: boolean,
-    run: (page: number, pageSize: number) => Promise<Result<CommodityEntity[]>>,
-  ): Promise<void> {
-    if (fresh) state.reset();
-    state.loadMore();
-    this.notifyListeners();
-    const { page, pageSize } = state;
-    await settle(
-      state,
-      this.call(() => run(page, pageSize)),
-    );
-    this.notifyListeners();
-  }
-
-  /** A use case that throws before it returns a promise still ends the load. */
-  private call<T>(run: () => Promise<T>): Promise<T> {
-    return Promise.resolve().then(run);
   }
 }

@@ -1,8 +1,8 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
 import type { Either } from "../../../basekit/utils/Either";
-import { errorMessage } from "../../../basekit/utils/errorMessage";
-import { Log } from "../../../basekit/utils/Log";
+import { loadPage } from "../../../core/state/loadPage";
+import { loadResource } from "../../../core/state/loadResource";
 import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetArticleDetailUsecase } from "../../application/usecases/GetArticleDetailUsecase";
@@ -19,30 +19,8 @@ const GROUP_LOADING_DELAY_MS = 500;
 /** ...and its result no earlier than this long after the answer. */
 const GROUP_RESULT_DELAY_MS = 1000;
 
-interface Settles<T> {
-  fold(result: Either<Failure, T>): void;
-  fail(message: string): void;
-}
-
-type Outcome<T> = { result: Either<Failure, T> } | { error: unknown };
-
-/** The use case's result, or the error it raised (logged here, so a dropped one is seen too). */
-async function outcomeOf<T>(load: () => Promise<Either<Failure, T>>): Promise<Outcome<T>> {
-  try {
-    return { result: await load() };
-  } catch (error) {
-    Log.e(error);
-    return { error };
-  }
-}
-
-/** Records a load's outcome; a raised error ends the load too, with its message. */
-function settle<T>(state: Settles<T>, outcome: Outcome<T>): void {
-  if ("result" in outcome) {
-    state.fold(outcome.result);
-    return;
-  }
-  state.fail(errorMessage(outcome.error));
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 const pageOfArticles = () => new PaginatedResourceState<ArticleEntity>({ pageSize: PAGE_SIZE });
@@ -59,6 +37,9 @@ export class NewsProvider extends ChangeNotifier {
   /** One article detail for the whole app: opening another replaces it. */
   readonly detailState = new ResourceState<ArticleEntity | undefined>();
 
+  /** How every load of this holder tells its listeners. */
+  private readonly notifying = { notify: (): void => this.notifyListeners() };
+
   constructor(
     private readonly getTrendingsArticlesUsecase: GetTrendingsArticlesUsecase,
     private readonly getLatestArticlesUsecase: GetLatestArticlesUsecase,
@@ -69,16 +50,12 @@ export class NewsProvider extends ChangeNotifier {
     super();
   }
 
-  async getLatestArticles({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
-    const state = this.latestState;
-    if (fresh) state.reset();
-    state.loadMore();
-    this.notifyListeners();
-    settle(
-      state,
-      await outcomeOf(() => this.getLatestArticlesUsecase.call(state.page, state.pageSize)),
+  getLatestArticles({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
+    return loadPage(
+      this.latestState,
+      (page, pageSize) => this.getLatestArticlesUsecase.call(page, pageSize),
+      { ...this.notifying, fresh },
     );
-    this.notifyListeners();
   }
 
   getTrendingsArticle(): Promise<void> {
@@ -94,40 +71,45 @@ export class NewsProvider extends ChangeNotifier {
     return this.read(this.detailState, () => this.getArticleDetailUsecase.call(slug));
   }
 
-  async getCommodityArticles(commodityId: number): Promise<void> {
+  getCommodityArticles(commodityId: number): Promise<void> {
     let state = this.commodityStates.get(commodityId);
     if (!state) {
       state = new ResourceState<ArticleEntity[]>();
       this.commodityStates.set(commodityId, state);
     }
-    state.loading();
-    this.notifyListeners();
-    const outcome = await outcomeOf(() => this.getArticlesByCommodityUsecase.call(commodityId));
-    if (this.commodityStates.get(commodityId) === state) settle(state, outcome);
-    this.notifyListeners();
+    const articles = state;
+    return loadResource(articles, () => this.getArticlesByCommodityUsecase.call(commodityId), {
+      ...this.notifying,
+      isCurrent: () => this.commodityStates.get(commodityId) === articles,
+    });
   }
 
-  async getGroupedArticles(
-    groupId: number,
-    { fresh = false }: { fresh?: boolean } = {},
-  ): Promise<void> {
+  getGroupedArticles(groupId: number, { fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     let state = this.groupedStates.get(groupId);
     if (!state) {
       state = pageOfArticles();
       this.groupedStates.set(groupId, state);
     }
-    if (fresh) state.reset();
-    state.loadMore();
-    // Independent of the outcome; a disposed holder ignores it.
-    setTimeout(() => this.notifyListeners(), GROUP_LOADING_DELAY_MS);
-    const { page, pageSize } = state;
-    const outcome = await outcomeOf(() =>
-      this.getLatestArticlesUsecase.call(page, pageSize, { groupId }),
+    const list = state;
+    return loadPage(
+      list,
+      async (page, pageSize) => {
+        try {
+          return await this.getLatestArticlesUsecase.call(page, pageSize, { groupId });
+        } finally {
+          // Held back whatever the outcome.
+          await pause(GROUP_RESULT_DELAY_MS);
+        }
+      },
+      {
+        ...this.notifying,
+        fresh,
+        // Independent of the outcome; a disposed holder ignores it.
+        announce: () => setTimeout(() => this.notifyListeners(), GROUP_LOADING_DELAY_MS),
+        // Dropped when the tab cleared its list meanwhile (also when it started a new one).
+        isCurrent: () => this.groupedStates.get(groupId) === list,
+      },
     );
-    await new Promise((resolve) => setTimeout(resolve, GROUP_RESULT_DELAY_MS));
-    // Dropped when the tab cleared its list meanwhile (also when it started a new one).
-    if (this.groupedStates.get(groupId) === state) settle(state, outcome);
-    this.notifyListeners();
   }
 
   /** Forgets a group's list, so that entering its tab again starts from page 1. */
@@ -136,13 +118,7 @@ export class NewsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async read<T>(
-    state: ResourceState<T>,
-    load: () => Promise<Either<Failure, T>>,
-  ): Promise<void> {
-    state.loading();
-    this.notifyListeners();
-    settle(state, await outcomeOf(load));
-    this.notifyListeners();
+  private read<T>(state: ResourceState<T>, load: () => Promise<Either<Failure, T>>): Promise<void> {
+    return loadResource(state, load, this.notifying);
   }
 }

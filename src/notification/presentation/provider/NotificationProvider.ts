@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
-import { errorMessage } from "../../../basekit/utils/errorMessage";
 import { Log } from "../../../basekit/utils/Log";
+import { loadPage } from "../../../core/state/loadPage";
+import { loadResource } from "../../../core/state/loadResource";
 import { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetNotificationsUsecase } from "../../application/usecases/GetNotificationsUsecase";
@@ -18,6 +19,9 @@ export class NotificationProvider extends ChangeNotifier {
     PaginatedResourceState<NotificationDto>
   >();
   readonly unreadCountState = new ResourceState<number>();
+
+  /** How every load of this holder tells its listeners. */
+  private readonly notifying = { notify: (): void => this.notifyListeners() };
 
   constructor(
     private readonly getNotificationsUsecase: GetNotificationsUsecase,
@@ -41,35 +45,21 @@ export class NotificationProvider extends ChangeNotifier {
     // The next page only when there is one and none is on its way; otherwise
     // an ended list would get its last page twice, or pages would overlap.
     if (!state.hasMore || state.isLoading) return;
-    state.loadMore();
-    this.notifyListeners();
-    try {
-      const result = await this.getNotificationsUsecase.call(
-        state.page,
-        state.pageSize,
-        type === "all" ? undefined : type,
-      );
-      state.fold(result);
-    } catch (error) {
-      Log.e(error);
-      state.fail(errorMessage(error));
-    }
-    this.notifyListeners();
+    await loadPage(
+      state,
+      (page, pageSize) =>
+        this.getNotificationsUsecase.call(page, pageSize, type === "all" ? undefined : type),
+      this.notifying,
+    );
   }
 
   /** A count already held keeps showing while it is refreshed. */
-  async fetchUnreadCount(): Promise<void> {
-    if (this.unreadCountState.data === undefined) {
-      this.unreadCountState.loading();
-      this.notifyListeners();
-    }
-    try {
-      this.unreadCountState.fold(await this.getUnreadNotificationsCountUsecase.call());
-    } catch (error) {
-      Log.e(error);
-      this.unreadCountState.fail(errorMessage(error));
-    }
-    this.notifyListeners();
+  fetchUnreadCount(): Promise<void> {
+    return loadResource(
+      this.unreadCountState,
+      () => this.getUnreadNotificationsCountUsecase.call(),
+      { ...this.notifying, keepShown: true },
+    );
   }
 
   /**

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
-import { errorMessage } from "../../../basekit/utils/errorMessage";
-import { Log } from "../../../basekit/utils/Log";
+import { loadResource } from "../../../core/state/loadResource";
 import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetTransportationUsecase } from "../../application/usecases/GetTransportationUsecase";
 import type { GetTransportationsUsecase } from "../../application/usecases/GetTransportationsUsecase";
@@ -11,6 +10,9 @@ export class TransportationProvider extends ChangeNotifier {
   readonly transportationsState = new ResourceState<TransportationEntity[]>();
   readonly transportationState = new ResourceState<TransportationEntity | undefined>();
 
+  /** How every load of this holder tells its listeners. */
+  private readonly notifying = { notify: (): void => this.notifyListeners() };
+
   constructor(
     private readonly getTransportationUsecase: GetTransportationUsecase,
     private readonly getTransportationsUsecase: GetTransportationsUsecase,
@@ -18,29 +20,19 @@ export class TransportationProvider extends ChangeNotifier {
     super();
   }
 
-  async fetchTransportations(): Promise<void> {
-    const state = this.transportationsState;
-    state.loading();
-    this.notifyListeners();
-    try {
-      state.fold(await this.getTransportationsUsecase.call());
-    } catch (error) {
-      Log.e(error);
-      state.fail(errorMessage(error));
-    }
-    this.notifyListeners();
+  fetchTransportations(): Promise<void> {
+    return loadResource(
+      this.transportationsState,
+      () => this.getTransportationsUsecase.call(),
+      this.notifying,
+    );
   }
 
-  async fetchTransportationDetail(id: number): Promise<void> {
-    const state = this.transportationState;
-    state.loading();
-    this.notifyListeners();
-    try {
-      state.fold(await this.getTransportationUsecase.call(id));
-    } catch (error) {
-      Log.e(error);
-      state.fail(errorMessage(error));
-    }
-    this.notifyListeners();
+  fetchTransportationDetail(id: number): Promise<void> {
+    return loadResource(
+      this.transportationState,
+      () => this.getTransportationUsecase.call(id),
+      this.notifying,
+    );
   }
 }

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Failure } from "../../basekit/errors/Failure";
+import type { Either } from "../../basekit/utils/Either";
+import { Left } from "../../basekit/utils/Left";
+import { Log } from "../../basekit/utils/Log";
+import { Right } from "../../basekit/utils/Right";
+import { loadResource } from "./loadResource";
+import { ResourceState } from "./ResourceState";
+
+type Result = Either<Failure, string>;
+
+/** A state and the snapshots its listeners would see at each notification. */
+function watched(state = new ResourceState<string>()) {
+  const seen: { isLoading: boolean; data?: string; error?: string }[] = [];
+  const notify = () =>
+    seen.push({ isLoading: state.isLoading, data: state.data, error: state.error });
+  return { state, seen, notify };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("loadResource", () => {
+  it("notifies the loading state, then the data", async () => {
+    const { state, seen, notify } = watched();
+    await loadResource(state, () => Promise.resolve<Result>(new Right("Cabai")), { notify });
+    expect(seen).toEqual([
+      { isLoading: true, data: undefined, error: undefined },
+      { isLoading: false, data: "Cabai", error: undefined },
+    ]);
+  });
+
+  it("ends with the failure's message", async () => {
+    const { state, seen, notify } = watched();
+    await loadResource(
+      state,
+      () => Promise.resolve<Result>(new Left(new Failure("Connection Unavailable"))),
+      { notify },
+    );
+    expect(seen.at(-1)).toEqual({
+      isLoading: false,
+      data: undefined,
+      error: "Connection Unavailable",
+    });
+  });
+
+  // A load that raises, whether before or after it returns a promise, must never stay loading.
+  it.each([
+    ["rejects", (): Promise<Result> => Promise.reject(new TypeError("Cannot read the answer"))],
+    [
+      "throws at once",
+      (): Promise<Result> => {
+        throw new TypeError("Cannot read the answer");
+      },
+    ],
+  ])("ends loading with the message and logs it when the load %s", async (_, run) => {
+    const logged = vi.spyOn(Log, "e");
+    const { state, seen, notify } = watched();
+    await expect(loadResource(state, run, { notify })).resolves.toBeUndefined();
+    expect(seen).toHaveLength(2);
+    expect(state).toMatchObject({ isLoading: false, error: "Cannot read the answer" });
+    expect(logged).toHaveBeenCalledWith(expect.any(TypeError));
+  });
+
+  it("keeps a shown value visible while it refreshes, and tells listeners once", async () => {
+    const { state, seen, notify } = watched();
+    state.fold(new Right("old"));
+    let shownDuringLoad: string | undefined;
+    await loadResource(
+      state,
+      () => {
+        shownDuringLoad = state.data;
+        return Promise.resolve<Result>(new Right("new"));
+      },
+      { notify, keepShown: true },
+    );
+    expect(shownDuringLoad).toBe("old");
+    expect(seen).toEqual([{ isLoading: false, data: "new", error: undefined }]);
+  });
+
+  it("shows loading with keepShown when nothing is held yet", async () => {
+    const { state, seen, notify } = watched();
+    await loadResource(state, () => Promise.resolve<Result>(new Right("first")), {
+      notify,
+      keepShown: true,
+    });
+    expect(seen.map((s) => s.isLoading)).toEqual([true, false]);
+  });
+
+  it("drops a stale answer, logs a stale error, and still tells listeners the load ended", async () => {
+    const logged = vi.spyOn(Log, "e");
+    const { state, seen, notify } = watched();
+    await loadResource(state, () => Promise.resolve<Result>(new Right("late")), {
+      notify,
+      isCurrent: () => false,
+    });
+    await loadResource(state, () => Promise.reject(new Error("store closed")), {
+      notify,
+      isCurrent: () => false,
+    });
+    expect(seen).toHaveLength(4);
+    expect(state.data).toBeUndefined();
+    expect(state.error).toBeUndefined();
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it("derives the holder's own fields from the outcome before the last notification", async () => {
+    const state = new ResourceState<string>();
+    let derived: string | undefined;
+    const order: string[] = [];
+    await loadResource(state, () => Promise.resolve<Result>(new Right("admin")), {
+      notify: () => order.push(`notify ${derived ?? "-"}`),
+      derive: () => {
+        derived = state.data;
+        order.push("derive");
+      },
+    });
+    expect(order).toEqual(["notify -", "derive", "notify admin"]);
+  });
+});
