@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { Log } from "../utils/Log";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AsyncTap } from "./AsyncTap";
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe("AsyncTap", () => {
-  it("ignores taps while its action runs and is free again when it fails", async () => {
-    const log = vi.spyOn(Log, "e").mockImplementation(() => undefined);
-    let fail!: (error: Error) => void;
-    const onTap = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+  it("ignores taps while its action runs and is free again when it succeeds", async () => {
+    let finish!: () => void;
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
       <AsyncTap onTap={onTap}>
         <span>Notifikasi</span>
@@ -20,13 +20,38 @@ describe("AsyncTap", () => {
     expect(area).toHaveAttribute("aria-busy", "true");
 
     await act(async () => {
-      fail(new Error("gagal"));
+      finish();
       await Promise.resolve();
     });
     expect(area).toHaveAttribute("aria-busy", "false");
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: "gagal" }));
     fireEvent.click(area);
     expect(onTap).toHaveBeenCalledTimes(2);
-    log.mockRestore();
+  });
+
+  it("passes a failure on unchanged to the platform's uncaught-error channel, once free", async () => {
+    const failure = new Error("gagal");
+    let fail!: (error: Error) => void;
+    const onTap = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    let tapsWhenReported: number | undefined;
+    const reported = vi.fn((_error: unknown) => {
+      // Free already: a tap at this moment runs the action again.
+      fireEvent.click(screen.getByRole("button", { name: "Notifikasi" }));
+      tapsWhenReported = onTap.mock.calls.length;
+    });
+    vi.stubGlobal("reportError", reported);
+    render(
+      <AsyncTap onTap={onTap}>
+        <span>Notifikasi</span>
+      </AsyncTap>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Notifikasi" }));
+
+    await act(async () => {
+      fail(failure);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(reported).toHaveBeenCalledOnce();
+    expect(reported.mock.calls[0]?.[0]).toBe(failure);
+    expect(tapsWhenReported).toBe(2);
   });
 });

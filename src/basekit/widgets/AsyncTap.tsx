@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { Log } from "../utils/Log";
+import { reportUncaught } from "../utils/reportUncaught";
 import { onActivationKey } from "./onActivationKey";
 
 export interface AsyncTapProps {
@@ -14,8 +14,9 @@ export interface AsyncTapProps {
 
 /**
  * A tappable area that runs one action at a time: taps while the action runs
- * are ignored. A failing action frees the area again and is logged: in the
- * browser no caller above a tap handler could receive it.
+ * are ignored. A failing action frees the area, then its failure goes on
+ * unchanged to whoever called the tap: the platform's uncaught-error channel,
+ * since nothing awaits a tap handler. Screens handle their own failures.
  */
 export function AsyncTap({ children, onTap, label, style }: AsyncTapProps) {
   const [isBusy, setBusy] = useState(false);
@@ -29,18 +30,20 @@ export function AsyncTap({ children, onTap, label, style }: AsyncTapProps) {
     };
   }, []);
 
+  /** Runs the action once at a time; rejects with the action's own failure, after freeing. */
   const tap = async () => {
     if (busy.current) return;
     busy.current = true;
     setBusy(true);
     try {
       await onTap();
-    } catch (error) {
-      Log.e(error);
     } finally {
       busy.current = false;
       if (mounted.current) setBusy(false);
     }
+  };
+  const onActivate = () => {
+    tap().catch(reportUncaught);
   };
 
   return (
@@ -49,8 +52,8 @@ export function AsyncTap({ children, onTap, label, style }: AsyncTapProps) {
       tabIndex={0}
       aria-label={label}
       aria-busy={isBusy}
-      onClick={() => void tap()}
-      onKeyDown={onActivationKey(() => void tap())}
+      onClick={onActivate}
+      onKeyDown={onActivationKey(onActivate)}
       style={{ cursor: "pointer", touchAction: "manipulation", ...style }}
     >
       {children}
