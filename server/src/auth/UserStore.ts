@@ -101,6 +101,17 @@ export class UserStore {
       .run(sub, now, id);
   }
 
+  /** Keeps one push token per device of a user, the latest one sent. */
+  savePushToken(userId: number, deviceId: string, token: string, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO push_tokens (user_id, device_id, token, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(user_id, device_id) DO UPDATE SET token = excluded.token,
+           updated_at = excluded.updated_at`,
+      )
+      .run(userId, deviceId, token, now);
+  }
+
   static passwordOf(user: UserRow): PasswordHash | undefined {
     return user.password_hash !== null && user.password_salt !== null
       ? { hash: user.password_hash, salt: user.password_salt }

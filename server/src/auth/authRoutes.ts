@@ -268,13 +268,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     (request) => {
       const { user } = auth.requireUser(request);
-      ctx.db
-        .prepare(
-          `INSERT INTO push_tokens (user_id, device_id, token, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(user_id, device_id) DO UPDATE SET token = excluded.token,
-             updated_at = excluded.updated_at`,
-        )
-        .run(user.id, request.body.device_id, request.body.token, clock.now());
+      users.savePushToken(user.id, request.body.device_id, request.body.token, clock.now());
       return { data: null, message: "Token perangkat disimpan." };
     },
   );

@@ -1,4 +1,5 @@
 import type { Db } from "../db/openDatabase";
+import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
 import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
 
@@ -26,11 +27,6 @@ export interface GroupRow {
   id: number;
   name: string;
   kind: string;
-}
-
-export interface Page {
-  number: number;
-  size: number;
 }
 
 export type ChartPeriod = "week" | "month" | "year";

@@ -1,4 +1,4 @@
-import type { Page } from "../commodity/CommodityStore";
+import type { Page } from "../db/Page";
 
 /** Query keys of every paged list. */
 export const PAGING_PROPERTIES = {

@@ -23,7 +23,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 
 /** Generated pictures and uploaded profile pictures, on the app's own origin. */
 export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, pictures } = ctx;
+  const { pictures } = ctx;
   const missing = (): never => {
     throw ApiError.notFound("Gambar tidak ditemukan.");
   };
@@ -31,13 +31,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     "/media/commodities/:id(^\\d{1,12}).svg",
     async (request, reply) => {
-      const row = db
-        .prepare(
-          `SELECT c.name, g.kind FROM commodities c JOIN commodity_groups g ON g.id = c.group_id
-          WHERE c.id = ?`,
-        )
-        .get(Number(request.params.id)) as { name: string; kind: string } | undefined;
-      return row ? sendSvg(reply, pictures.badge(row.name, motifOf(row.kind))) : missing();
+      const row = ctx.commodities.byId(Number(request.params.id));
+      return row ? sendSvg(reply, pictures.badge(row.name, motifOf(row.group_kind))) : missing();
     },
   );
 
@@ -52,9 +47,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     "/media/ship-categories/:id(^\\d{1,12}).svg",
     async (request, reply) => {
-      const row = db
-        .prepare("SELECT name FROM ship_categories WHERE id = ?")
-        .get(Number(request.params.id)) as { name: string } | undefined;
+      const row = ctx.transportations.category(Number(request.params.id));
       return row ? sendSvg(reply, pictures.badge(row.name, "ship")) : missing();
     },
   );
@@ -62,16 +55,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     "/media/articles/:id(^\\d{1,12}).svg",
     async (request, reply) => {
-      const row = db
-        .prepare(
-          `SELECT a.title,
-                (SELECT g.kind FROM article_commodities ac
-                   JOIN commodities c ON c.id = ac.commodity_id
-                   JOIN commodity_groups g ON g.id = c.group_id
-                  WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1) AS kind
-           FROM articles a WHERE a.id = ?`,
-        )
-        .get(Number(request.params.id)) as { title: string; kind: string | null } | undefined;
+      const row = ctx.articles.coverOf(Number(request.params.id));
       return row
         ? sendSvg(reply, pictures.cover(row.title, motifOf(row.kind ?? undefined)))
         : missing();

@@ -1,5 +1,6 @@
 import type { Db } from "../db/openDatabase";
-import { CommodityStore, type Page } from "../commodity/CommodityStore";
+import { CommodityStore } from "../commodity/CommodityStore";
+import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
 import { formatOptionalMoment } from "../time/kaloraTime";
 
@@ -101,6 +102,20 @@ export class ArticleStore {
     const found = this.many(`${SELECT} WHERE ${VISIBLE} AND a.slug = @slug`, { now, slug })[0];
     if (found) this.db.prepare("UPDATE articles SET views = views + 1 WHERE slug = ?").run(slug);
     return found;
+  }
+
+  /** Title and picture motif (the group kind of its first commodity) of any article, for its cover. */
+  coverOf(id: number): { title: string; kind: string | null } | undefined {
+    return this.db
+      .prepare(
+        `SELECT a.title,
+                (SELECT g.kind FROM article_commodities ac
+                   JOIN commodities c ON c.id = ac.commodity_id
+                   JOIN commodity_groups g ON g.id = c.group_id
+                  WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1) AS kind
+           FROM articles a WHERE a.id = ?`,
+      )
+      .get(id) as { title: string; kind: string | null } | undefined;
   }
 
   private many(sql: string, params: Record<string, unknown>): Record<string, unknown>[] {

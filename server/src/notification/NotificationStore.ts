@@ -1,6 +1,6 @@
 import type { Db } from "../db/openDatabase";
 import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
-import type { Page } from "../commodity/CommodityStore";
+import type { Page } from "../db/Page";
 
 export type NotificationType = "price" | "publication" | "announcement";
 export const NOTIFICATION_TYPES: readonly NotificationType[] = [

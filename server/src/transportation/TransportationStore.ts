@@ -46,6 +46,11 @@ export class TransportationStore {
     return ship ? this.toJson(ship, now) : undefined;
   }
 
+  category(id: number): { id: number; name: string } | undefined {
+    return this.db.prepare("SELECT id, name FROM ship_categories WHERE id = ?").get(id) as
+      { id: number; name: string } | undefined;
+  }
+
   /** Start of the voyage to show: the latest weekly start, unless that voyage has ended. */
   private static voyageStart(ship: ShipRow, lastOffsetMin: number, now: number): number {
     const today = startOfKaloraDay(now);
