@@ -1,3 +1,4 @@
+import { CONNECTION_UNAVAILABLE } from "../errors/actionFailureText";
 import { RestException } from "../errors/RestException";
 import type { BackendObserver } from "../services/BackendReachability";
 import type { Session } from "../services/Session";
@@ -13,7 +14,7 @@ export type QueryParameters = Record<string, string | number | boolean | undefin
 export type Body = Record<string, unknown>;
 
 const REFRESH_PATH = "/v1/auth/refresh";
-const CONNECTION_MESSAGE = "Connection Unavailable";
+const CONNECTION_MESSAGE = CONNECTION_UNAVAILABLE;
 const CONNECTION_DETAIL =
   "We are currently experiencing issues connecting to an external service. Please try again later.";
 const FALLBACK_MESSAGE = "Something is not working properly";
