@@ -1,0 +1,59 @@
+import Box from "@mui/material/Box";
+import { Themes } from "../../../../core/themes/Themes";
+import { Ts } from "../../../../core/themes/Ts";
+import type { ChartPeriod } from "./ChartPeriod";
+
+export interface ChartPeriodsProps {
+  /** Key of the highlighted option. */
+  selected: string;
+  /** Called with the key of the tapped option, also when it is already selected. */
+  onSelect: (key: string) => void;
+  options: readonly ChartPeriod[];
+}
+
+/**
+ * The period choice above the chart, at the right end of its row.
+ *
+ * Usage: <ChartPeriods selected={period} onSelect={choose} options={ChartPeriod.all} />
+ */
+export function ChartPeriods({ selected, onSelect, options }: ChartPeriodsProps) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+      <Box
+        role="group"
+        aria-label="Periode grafik"
+        sx={{ display: "flex", gap: 0.5, p: 0.5, borderRadius: "12px", bgcolor: "#F4F7FE" }}
+      >
+        {options.map((option) => {
+          const isSelected = option.key === selected;
+          return (
+            <Box
+              key={option.key}
+              component="button"
+              type="button"
+              aria-pressed={isSelected}
+              onClick={() => onSelect(option.key)}
+              sx={{
+                ...Ts.text.medium13,
+                position: "relative",
+                minHeight: 36,
+                px: 1.5,
+                border: "none",
+                borderRadius: "9px",
+                cursor: "pointer",
+                color: isSelected ? Themes.primary : Themes.secondary,
+                bgcolor: isSelected ? Themes.white : "transparent",
+                boxShadow: isSelected ? "0 1px 3px rgba(112, 144, 176, 0.25)" : "none",
+                touchAction: "manipulation",
+                // The tap area reaches 48 px although the pill is drawn smaller.
+                "&::after": { content: '""', position: "absolute", inset: "-6px 0" },
+              }}
+            >
+              {option.label}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ProviderScope } from "../../../../core/provider/ProviderScope";
+import { failed, FakeCommodityRepository, ok } from "../../../../testing/FakeCommodityRepository";
+import { aCommodityProvider } from "../../../../testing/commodityBuilders";
+import { ChartPointEntity } from "../../../domain/entities/ChartPointEntity";
+import { CommodityProvider } from "../../provider/CommodityProvider";
+import { CommodityLineChart } from "./CommodityLineChart";
+
+function daily(...prices: number[]): ChartPointEntity[] {
+  return prices.map((price, i) => new ChartPointEntity(new Date(2025, 5, 1 + i), price));
+}
+
+/** A chart over a repository that answers each source with its series and records the requests. */
+async function renderChart(series: { internal: number[]; external: number[] }) {
+  const repository = new FakeCommodityRepository();
+  const requests: string[] = [];
+  repository.getChartPoints = (id, period, source) => {
+    requests.push(`${id} ${period} ${source}`);
+    return ok(daily(...(source === "internal" ? series.internal : series.external)));
+  };
+  const provider = aCommodityProvider(repository);
+  render(
+    <ProviderScope providers={[{ type: CommodityProvider, create: () => provider }]}>
+      <CommodityLineChart id={12} />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return { requests, repository, provider };
+}
+
+function card(name: string) {
+  return within(screen.getByRole("region", { name }));
+}
+
+describe("CommodityLineChart", () => {
+  it("loads the month of both series and sums them up", async () => {
+    const { requests } = await renderChart({
+      internal: [10000, 9000, 12000, 10250],
+      external: [14000, 13300],
+    });
+    expect(requests).toEqual(["12 month internal", "12 month external"]);
+    expect(card("Kalora").getByText("Rp 10.250")).toBeInTheDocument();
+    const kaloraChange = card("Kalora").getByText("2.50%");
+    expect(kaloraChange.parentElement).toHaveTextContent("2.50% Naik dari bulan lalu");
+    expect(kaloraChange).toHaveStyle({ color: "#1A7F37" });
+    expect(card("Nasional").getByText("5.00%").parentElement).toHaveTextContent(
+      "5.00% Turun dari bulan lalu",
+    );
+    for (const [label, amount] of [
+      ["TERENDAH", "Rp 9.000"],
+      ["TERTINGGI", "Rp 12.000"],
+      ["RATA-RATA", "Rp 10.313"],
+    ]) {
+      expect(screen.getByText(label).nextSibling).toHaveTextContent(amount!);
+    }
+    expect(screen.getByRole("button", { name: "Sebulan" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("shows nothing while the Kalora series has fewer than two points", async () => {
+    const { provider } = await renderChart({ internal: [10000], external: [1, 2, 3, 4, 5] });
+    expect(provider.externalChartState.data).toHaveLength(5);
+    expect(screen.queryByRole("group", { name: "Periode grafik" })).not.toBeInTheDocument();
+    expect(screen.queryByText("Kalora")).not.toBeInTheDocument();
+    expect(screen.queryByText("TERENDAH")).not.toBeInTheDocument();
+  });
+
+  it("hides itself when the Kalora series fails to load", async () => {
+    const { repository, provider } = await renderChart({ internal: [1, 2], external: [1, 2] });
+    repository.getChartPoints = (_, __, source) =>
+      source === "internal" ? failed("Server error") : ok(daily(1, 2));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Seminggu" }));
+      await Promise.resolve();
+    });
+    expect(provider.internalChartState.error).toBe("Server error");
+    expect(screen.queryByText("TERENDAH")).not.toBeInTheDocument();
+  });
+
+  it("draws one line when the national series has a single point, with a steady national card", async () => {
+    await renderChart({ internal: [10000, 10100, 10200, 10300, 10400], external: [14000] });
+    expect(document.querySelector('[data-series="Kalora"]')).not.toBeNull();
+    expect(document.querySelector('[data-series="Nasional"]')).toBeNull();
+    const steady = card("Nasional").getByText("~ 0%");
+    expect(steady.parentElement).toHaveTextContent("~ 0% Stabil dari bulan lalu");
+    expect(card("Nasional").getByText("Rp 14.000")).toBeInTheDocument();
+  });
+
+  it("loads the week for both sources when Seminggu is chosen, and again when chosen again", async () => {
+    const { requests } = await renderChart({ internal: [100, 200], external: [300, 600] });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Seminggu" }));
+        await Promise.resolve();
+      });
+    }
+    expect(requests.slice(2)).toEqual([
+      "12 week internal",
+      "12 week external",
+      "12 week internal",
+      "12 week external",
+    ]);
+    expect(card("Kalora").getByText("100%").parentElement).toHaveTextContent(
+      "100% Naik dari minggu lalu",
+    );
+    expect(screen.getByRole("button", { name: "Seminggu" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+
+  it("shows the touched prices of both series in the tooltip", async () => {
+    await renderChart({ internal: [15000, 15500, 16000], external: [17000, 17250, 17500] });
+    const chart = screen.getByRole("group", { name: "Grafik harga" });
+    // The arrow keys step through the points as a finger would.
+    fireEvent.keyDown(chart, { key: "ArrowRight" });
+    expect(screen.getByRole("status")).toHaveTextContent("Kalora: 15.000Nasional: 17.000");
+    fireEvent.keyDown(chart, { key: "ArrowRight" });
+    expect(screen.getByText("Kalora: 15.500")).toHaveStyle({ color: "#8EC5FC" });
+    expect(screen.getByText("Nasional: 17.250")).toHaveStyle({ color: "#D6A4E8" });
+    expect(document.querySelectorAll("[data-touched]")).toHaveLength(2);
+
+    // A tap on the last points (the fallback box is 303 px wide without the price labels).
+    const area = screen.getByTestId("chart-touch-area");
+    fireEvent.pointerDown(area, { clientX: 296, pointerType: "touch" });
+    expect(screen.getByRole("status")).toHaveTextContent("Kalora: 16.000Nasional: 17.500");
+
+    // A tap far from any point clears it.
+    fireEvent.pointerDown(area, { clientX: 70, pointerType: "touch" });
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+});

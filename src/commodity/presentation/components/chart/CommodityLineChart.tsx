@@ -1,0 +1,91 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useMemo, useState } from "react";
+import { useProvider } from "../../../../core/provider/useProvider";
+import { CommodityProvider } from "../../provider/CommodityProvider";
+import { calcInterval } from "./calcInterval";
+import { ChartFigures } from "./ChartFigures";
+import { ChartPeriod } from "./ChartPeriod";
+import { ChartPeriods } from "./ChartPeriods";
+import { PriceLineChart, type ChartSeries } from "./PriceLineChart";
+import { PriceSection } from "./PriceSection";
+import { PriceSummary } from "./PriceSummary";
+
+/** The colours that tell the two series apart. */
+export const KALORA_COLOR = "#8EC5FC";
+export const NATIONAL_COLOR = "#D6A4E8";
+
+const INITIAL_PERIOD = "month";
+
+/**
+ * The price chart block of one commodity: the period choice, the Kalora and
+ * national lines, a summary card per series and the Kalora low, high and mean.
+ * It loads its own series and hides itself while the Kalora series has fewer
+ * than two points.
+ *
+ * Usage: <CommodityLineChart id={commodityId} />
+ */
+export function CommodityLineChart({ id }: { id: number }) {
+  const provider = useProvider(CommodityProvider);
+  // Every choice is a new request, so choosing the shown period loads it again.
+  const [request, setRequest] = useState({ period: INITIAL_PERIOD, count: 0 });
+  const [figures, setFigures] = useState(ChartFigures.initial);
+  const period = request.period;
+
+  useEffect(() => {
+    let shown = true;
+    void provider.fetchChartPoints(id, request.period).then(() => {
+      if (!shown) return;
+      const internal = provider.internalChartState.data ?? [];
+      const external = provider.externalChartState.data ?? [];
+      setFigures((old) => old.after(internal, external));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [provider, id, request]);
+
+  const internal = provider.internalChartState.data;
+  const external = provider.externalChartState.data;
+  const series = useMemo(() => {
+    const drawn: ChartSeries[] = [];
+    if (internal && internal.length >= 2) {
+      drawn.push({ name: "Kalora", color: KALORA_COLOR, points: internal });
+    }
+    if (external && external.length >= 2) {
+      drawn.push({ name: "Nasional", color: NATIONAL_COLOR, points: external });
+    }
+    return drawn;
+  }, [internal, external]);
+
+  if (provider.internalChartState.isLoading || provider.externalChartState.isLoading) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: 200 }}>
+        <CircularProgress aria-label="Memuat grafik" />
+      </Box>
+    );
+  }
+  if (!internal || internal.length < 2) return <Box />;
+
+  const word = ChartPeriod.wordOf(period);
+  const reference = series[0]?.points ?? [];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <ChartPeriods
+        selected={period}
+        onSelect={(key) => setRequest((old) => ({ period: key, count: old.count + 1 }))}
+        options={ChartPeriod.all}
+      />
+      {series.length > 0 && <PriceLineChart series={series} interval={calcInterval(reference)} />}
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <PriceSection title="Kalora" word={word} summary={figures.internalSummary} />
+        <PriceSection title="Nasional" word={word} summary={figures.externalSummary} />
+      </Box>
+      <PriceSummary
+        lowest={figures.minPrice}
+        highest={figures.maxPrice}
+        average={figures.averagePrice}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+/** A point of a drawn series, in pixels. */
+export interface Spot {
+  readonly x: number;
+  readonly y: number;
+  readonly price: number;
+}
+
+/** A touched point: which series (0 the first) and which of its spots. */
+export interface TouchedSpot {
+  readonly series: number;
+  readonly spot: Spot;
+}
+
+/** How far from the finger, across, a point still counts as touched. */
+export const TOUCH_THRESHOLD = 10;
+
+/**
+ * The points under a touch at `x`: per series, the point nearest across,
+ * when it lies within {@link TOUCH_THRESHOLD} pixels.
+ */
+export function nearestSpots(series: readonly (readonly Spot[])[], x: number): TouchedSpot[] {
+  const touched: TouchedSpot[] = [];
+  series.forEach((spots, index) => {
+    let best: Spot | undefined;
+    for (const spot of spots) {
+      if (best === undefined || Math.abs(spot.x - x) < Math.abs(best.x - x)) best = spot;
+    }
+    if (best !== undefined && Math.abs(best.x - x) <= TOUCH_THRESHOLD) {
+      touched.push({ series: index, spot: best });
+    }
+  });
+  return touched;
+}
