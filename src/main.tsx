@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Log } from "./basekit/utils/Log";
 import { ProviderScope } from "./core/provider/ProviderScope";
+import { ServiceScope } from "./core/provider/ServiceScope";
 import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
 import { reloadOnStaleChunks } from "./platform/reloadOnStaleChunks";
 import { applyStatusBarStyle } from "./platform/StatusBarStyle";
@@ -30,9 +31,11 @@ export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(
-    <ProviderScope providers={getGlobalProviders()}>
-      <MyApp reachability={locator.get(BackendReachability)} />
-    </ProviderScope>,
+    <ServiceScope locator={locator}>
+      <ProviderScope providers={getGlobalProviders()}>
+        <MyApp reachability={locator.get(BackendReachability)} />
+      </ProviderScope>
+    </ServiceScope>,
   );
 }
 

@@ -15,6 +15,17 @@ import { PushMessaging } from "./platform/PushMessaging";
 import { BrowserDeviceInfo } from "./platform/BrowserDeviceInfo";
 import { DeviceInfo } from "./platform/DeviceInfo";
 import { NativeDeviceInfo } from "./platform/NativeDeviceInfo";
+import { AppInfo } from "./platform/AppInfo";
+import { BrowserAppInfo } from "./platform/BrowserAppInfo";
+import { BrowserFilePicker } from "./platform/BrowserFilePicker";
+import { BrowserGoogleSignIn } from "./platform/BrowserGoogleSignIn";
+import { BrowserUrlLauncher } from "./platform/BrowserUrlLauncher";
+import { FilePicker } from "./platform/FilePicker";
+import { GoogleSignIn } from "./platform/GoogleSignIn";
+import { NativeAppInfo } from "./platform/NativeAppInfo";
+import { NoGoogleSignIn } from "./platform/NoGoogleSignIn";
+import { UrlLauncher } from "./platform/UrlLauncher";
+import { ContactSettings } from "./account/domain/entities/ContactSettings";
 import { AuthService } from "./auth/injection/AuthService";
 import { AuthProvider } from "./auth/presentation/provider/AuthProvider";
 import { DashboardService } from "./dashboard/injection/DashboardService";
@@ -47,6 +58,27 @@ export interface InfrastructureOptions {
   requestTimeoutMs?: number;
   pushMessaging?: () => PushMessaging;
   deviceInfo?: () => DeviceInfo;
+  googleSignIn?: () => GoogleSignIn;
+  filePicker?: () => FilePicker;
+  appInfo?: () => AppInfo;
+  urlLauncher?: () => UrlLauncher;
+  contactSettings?: ContactSettings;
+}
+
+/** A text build setting, or `fallback` when it is unset or blank. */
+function textSetting(value: unknown, fallback: string): string {
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** How the service can be reached, from the build settings. */
+function contactSettingsFromBuild(): ContactSettings {
+  const env = import.meta.env;
+  return {
+    shownEmail: textSetting(env.VITE_CONTACT_EMAIL_SHOWN, "bantuan@benarakalora.id"),
+    emailRecipient: textSetting(env.VITE_CONTACT_EMAIL_TO, "bantuan@benarakalora.id"),
+    shownPhone: textSetting(env.VITE_CONTACT_PHONE_SHOWN, "+62 811-0000-0000"),
+    whatsAppNumber: textSetting(env.VITE_CONTACT_WHATSAPP, "6281100000000").replace(/\D/g, ""),
+  };
 }
 
 export class RegisterInfrastructure {
@@ -94,6 +126,37 @@ export class RegisterInfrastructure {
       options.deviceInfo ??
         (() => (isNativePlatform() ? new NativeDeviceInfo() : new BrowserDeviceInfo())),
     );
+    // Platform services and settings that screens take through `ServiceScope`.
+    target.registerLazySingleton(
+      GoogleSignIn,
+      options.googleSignIn ??
+        // The phone needs a native plugin (Google refuses sign-in inside a WebView); until it is
+        // added the phone offers no Google button.
+        (() =>
+          isNativePlatform()
+            ? new NoGoogleSignIn()
+            : new BrowserGoogleSignIn(
+                textSetting(import.meta.env.VITE_GOOGLE_CLIENT_ID, "") || undefined,
+              )),
+    );
+    target.registerLazySingleton(FilePicker, options.filePicker ?? (() => new BrowserFilePicker()));
+    target.registerLazySingleton(
+      AppInfo,
+      options.appInfo ??
+        (() =>
+          isNativePlatform()
+            ? new NativeAppInfo()
+            : new BrowserAppInfo({
+                version: textSetting(import.meta.env.VITE_APP_VERSION, "0.0.0"),
+                build: textSetting(import.meta.env.VITE_APP_BUILD, "1"),
+              })),
+    );
+    target.registerLazySingleton(
+      UrlLauncher,
+      options.urlLauncher ?? (() => new BrowserUrlLauncher()),
+    );
+    const contact = options.contactSettings ?? contactSettingsFromBuild();
+    target.registerLazySingleton(ContactSettings, () => contact);
   }
 }
 
