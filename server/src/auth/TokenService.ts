@@ -88,6 +88,14 @@ export class TokenService {
     })();
   }
 
+  /** Ends the session a refresh token belongs to, used or not. */
+  revokeByRefreshToken(refreshToken: string): void {
+    const row = this.db
+      .prepare("SELECT session_id AS sessionId FROM refresh_tokens WHERE token_hash = ?")
+      .get(digest(refreshToken)) as { sessionId: number } | undefined;
+    if (row) this.revokeSession(row.sessionId);
+  }
+
   /** Ends every session of a user, except `keepSessionId` when given. */
   revokeAllOf(userId: number, keepSessionId?: number): void {
     const sessions = this.db

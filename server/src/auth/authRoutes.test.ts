@@ -48,17 +48,20 @@ const newUser = {
 };
 
 describe("registration and sign-in", () => {
-  it("registers a public user, answers both tokens and sets the refresh cookie on the refresh path", async () => {
+  it("registers a public user, answers the access token and keeps the refresh token in an HttpOnly cookie", async () => {
     const response = await register(newUser);
     expect(response.statusCode).toBe(201);
-    const body = response.json<{ data: { access_token: string; refresh_token: string } }>();
-    const cookie = response.cookies.find((c) => c.name === "kalora_refresh");
-    expect(cookie).toMatchObject({
-      value: body.data.refresh_token,
-      path: "/api/v1/auth/refresh",
-      httpOnly: true,
-      sameSite: "Lax",
-    });
+    const body = response.json<{ data: { access_token: string } }>();
+    expect(body.data).toEqual({ access_token: expect.any(String) as string });
+    const cookie = response.cookies.find((c) => c.name === "kalora_refresh" && c.value !== "");
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: "Lax" });
+    expect(cookie?.value).toMatch(/^[\w-]{43}$/);
+    // Renewal and sign-out both receive it; nothing else outside the auth paths does.
+    expect(cookie?.path).toBe("/api/v1/auth");
+    // A copy left at the path earlier versions used is cleared, so it cannot shadow this one.
+    expect(response.cookies).toContainEqual(
+      expect.objectContaining({ name: "kalora_refresh", path: "/api/v1/auth/refresh", value: "" }),
+    );
     const profile = await me(body.data.access_token);
     expect(profile.json()).toEqual({
       data: {
@@ -241,16 +244,46 @@ describe("guests, tokens and roles", () => {
     expect(priceUpdate.statusCode).toBe(403);
   });
 
-  it("ends the session on sign-out", async () => {
+  // Sign-out ends the session named by the cookie or by a valid bearer, whatever the token's age.
+  it.each([
+    ["a valid access token and the cookie", 0, true, true],
+    ["an expired access token and the cookie", 16 * 60_000, true, true],
+    ["no access token (Bearer null) and the cookie", 0, false, true],
+    ["a valid access token and no cookie", 0, true, false],
+  ])("ends the session on sign-out with %s", async (_case, age, sendToken, sendCookie) => {
     const session = await signIn(server, DEMO_USER);
+    server.clock.advance(age);
     const out = await server.app.inject({
       method: "POST",
       url: "/api/v1/auth/logout",
-      headers: bearer(session.accessToken),
+      headers: bearer(sendToken ? session.accessToken : undefined),
+      cookies: sendCookie ? { kalora_refresh: session.refreshCookie } : {},
     });
     expect(out.statusCode).toBe(200);
+    expect(refreshCookieOf(out)).toBe("");
     expect((await me(session.accessToken)).statusCode).toBe(401);
-    expect((await refresh(session.refreshCookie)).statusCode).toBe(401);
+    expect((await refresh(session.refreshCookie, session.accessToken)).statusCode).toBe(401);
+  });
+
+  it("signs in, registers and signs in with Google without the refresh token in the body", async () => {
+    const answers = await Promise.all([
+      server.app.inject({
+        method: "POST",
+        url: "/api/v1/auth/login",
+        payload: { email: DEMO_USER, password: TEST_PASSWORD },
+      }),
+      register({ ...newUser, email: "tanpa-badan@uji.example" }),
+      server.app.inject({
+        method: "POST",
+        url: "/api/v1/auth/sso/google",
+        payload: { access_token: "dev-google:tanpa-badan-g@uji.example" },
+      }),
+    ]);
+    for (const answer of answers) {
+      expect(answer.statusCode).toBeLessThan(300);
+      expect(Object.keys(answer.json<{ data: object }>().data)).toEqual(["access_token"]);
+      expect(answer.body).not.toContain(refreshCookieOf(answer) ?? "no cookie");
+    }
   });
 });
 

@@ -8,7 +8,10 @@ import type { IssuedTokens } from "./TokenService";
 import { PUBLIC_ROLE, UserStore } from "./UserStore";
 
 const REFRESH_COOKIE = "kalora_refresh";
-const REFRESH_PATH = "/api/v1/auth/refresh";
+// Renewal and sign-out both need the cookie, so it covers the auth paths.
+const REFRESH_COOKIE_PATH = "/api/v1/auth";
+// Where earlier versions kept it; cleared so an old copy never shadows the current one.
+const LEGACY_COOKIE_PATH = "/api/v1/auth/refresh";
 
 const REGISTER_PHONE = { type: "string", pattern: "^\\+?[0-9]{9,15}$" } as const;
 const PROFILE_PHONE = { type: "string", pattern: "^(\\+?[0-9]{9,15})?$" } as const;
@@ -59,8 +62,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
 
   const setRefreshCookie = (reply: FastifyReply, issued: IssuedTokens): void => {
+    reply.clearCookie(REFRESH_COOKIE, { path: LEGACY_COOKIE_PATH });
     reply.setCookie(REFRESH_COOKIE, issued.refreshToken, {
-      path: REFRESH_PATH,
+      path: REFRESH_COOKIE_PATH,
       httpOnly: true,
       secure: settings.cookieSecure,
       sameSite: settings.cookieSameSite,
@@ -68,12 +72,16 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   };
 
+  const clearRefreshCookie = (reply: FastifyReply): void => {
+    reply.clearCookie(REFRESH_COOKIE, { path: LEGACY_COOKIE_PATH });
+    reply.clearCookie(REFRESH_COOKIE, { path: REFRESH_COOKIE_PATH });
+  };
+
+  // The refresh token travels only in its HttpOnly cookie, out of reach of page scripts.
   const signedIn = (reply: FastifyReply, userId: number, status = 200): FastifyReply => {
     const issued = tokens.issue(userId);
     setRefreshCookie(reply, issued);
-    return reply
-      .code(status)
-      .send({ data: { access_token: issued.accessToken, refresh_token: issued.refreshToken } });
+    return reply.code(status).send({ data: { access_token: issued.accessToken } });
   };
 
   app.post<{ Body: RegisterBody }>(
@@ -186,22 +194,25 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       : undefined;
     const outcome = presented ? tokens.refresh(presented) : { kind: "refused" as const };
     if (outcome.kind === "refused") {
-      reply.clearCookie(REFRESH_COOKIE, { path: REFRESH_PATH });
+      clearRefreshCookie(reply);
       throw ApiError.unauthorized();
     }
     setRefreshCookie(reply, outcome.tokens);
     return { data: { accessToken: outcome.tokens.accessToken } };
   });
 
+  // The cookie names the session even when the access token has expired or is gone.
   app.post("/auth/logout", { config: { skipBearer: true } }, async (request, reply) => {
+    const presented = request.cookies[REFRESH_COOKIE];
+    if (presented) tokens.revokeByRefreshToken(presented);
     let viewer;
     try {
       viewer = auth.viewer(request);
     } catch {
-      viewer = undefined; // an expired token has nothing left to end
+      viewer = undefined; // an expired or unknown token names nothing more
     }
     if (viewer) tokens.revokeSession(viewer.sessionId);
-    reply.clearCookie(REFRESH_COOKIE, { path: REFRESH_PATH });
+    clearRefreshCookie(reply);
     return { data: null, message: "Anda telah keluar." };
   });
 

@@ -64,9 +64,10 @@ export interface SignedIn {
   refreshCookie: string;
 }
 
-/** The value of the refresh cookie an answer sets, or undefined. */
+/** The value of the refresh cookie an answer sets on the auth paths, or undefined. */
 export function refreshCookieOf(response: LightMyRequestResponse): string | undefined {
-  return response.cookies.find((c) => c.name === "kalora_refresh")?.value;
+  return response.cookies.find((c) => c.name === "kalora_refresh" && c.path === "/api/v1/auth")
+    ?.value;
 }
 
 export async function signIn(
