@@ -1,6 +1,83 @@
-import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { Fragment, useEffect, useState, type ReactNode } from "react";
+import { useProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { PageHeader } from "../../../core/widgets/components/PageHeader";
+import { useRouter } from "../../../router/useRouter";
+import { ScheduledChangeRow } from "../components/schedule/ScheduledChangeRow";
+import { CommodityProvider } from "../provider/CommodityProvider";
 
-/** Placeholder: this screen is not built yet. */
+/** One centred state filling the rest of the page. */
+function centred(children: ReactNode) {
+  return (
+    <Box
+      role="status"
+      sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The scheduled price changes, for staff: when each takes effect and its status.
+ * The header stays on every state, so the page can always be left.
+ *
+ * Usage: route "/commodity-schedule" → <CommoditySchedulePage />
+ */
 export function CommoditySchedulePage() {
-  return <NotBuiltYetPage name="CommoditySchedulePage" />;
+  const provider = useProvider(CommodityProvider);
+  const router = useRouter();
+  // Until the first read has started, an empty state would only flash.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    setStarted(true);
+    void provider.fetchPriceSnapshots();
+  }, [provider]);
+
+  const state = provider.snapshotsState;
+  const snapshots = state.data;
+  let content: ReactNode;
+  if (state.isLoading || (!started && snapshots === undefined)) {
+    content = centred(<CircularProgress aria-label="Memuat jadwal" />);
+  } else if (state.error !== undefined) {
+    content = centred(text(`Error: ${state.error}`));
+  } else if (snapshots === undefined) {
+    content = centred(text("Scheduled price not found"));
+  } else {
+    content = (
+      <Box component="ul" aria-label="Perubahan terjadwal" sx={{ listStyle: "none", m: 0, px: 2 }}>
+        {snapshots.map((snapshot, index) => (
+          <Fragment key={snapshot.id ?? `i${index}`}>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <ScheduledChangeRow snapshot={snapshot} />
+            </li>
+          </Fragment>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: Themes.white }}
+    >
+      <PageHeader title="Perubahan Terjadwal" onBack={() => router.pop()} />
+      {content}
+    </Box>
+  );
+}
+
+function text(message: string) {
+  return (
+    <Typography sx={{ ...Ts.text.regular14, color: Themes.black, textAlign: "center" }}>
+      {message}
+    </Typography>
+  );
 }
