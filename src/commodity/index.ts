@@ -11,3 +11,8 @@ export { BoxTrendWidget } from "./presentation/components/BoxTrendWidget";
 export { PageController } from "./presentation/components/PageController";
 export { PageTabBar } from "./presentation/components/PageTabBar";
 export { PageView } from "./presentation/components/PageView";
+export { CommodityListItemWidget } from "./presentation/components/CommodityListItemWidget";
+export { CommodityListShimmerWidget } from "./presentation/components/CommodityListShimmerWidget";
+export { CommodityWatchlistWidget } from "./presentation/components/CommodityWatchlistWidget";
+export { UptrendCommodityListWidget } from "./presentation/components/UptrendCommodityListWidget";
+export { DowntrendCommodityListWidget } from "./presentation/components/DowntrendCommodityListWidget";

@@ -1,0 +1,109 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { Format } from "../../../basekit/utils/Format";
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { Either } from "../../../basekit/utils/Either";
+import { Right } from "../../../basekit/utils/Right";
+import { aCommodityEntity, someCommodityEntities } from "../../../testing/commodityBuilders";
+import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
+import { deferred, renderWithCommodity } from "../../../testing/renderWithCommodity";
+import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
+import { CommodityListWidget } from "./CommodityListWidget";
+import { GroupedCommodityListWidget } from "./GroupedCommodityListWidget";
+
+type Page = Either<Failure, CommodityEntity[]>;
+
+describe("CommodityListWidget", () => {
+  it("shows placeholder rows while the first page loads, then the rows", async () => {
+    const repository = new FakeCommodityRepository();
+    const page = deferred<Page>();
+    repository.getCommodities = () => page.promise;
+    renderWithCommodity(<CommodityListWidget />, { repository });
+
+    expect(await screen.findAllByTestId("commodity-row-shimmer")).toHaveLength(6);
+    await act(async () => {
+      page.resolve(new Right(someCommodityEntities(3)));
+      await page.promise;
+    });
+
+    expect(screen.getAllByRole("link")).toHaveLength(3);
+    expect(screen.queryByTestId("commodity-row-shimmer")).not.toBeInTheDocument();
+  });
+
+  it("shows the error text instead of the list, and the empty state for no commodities", async () => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodities = () => failed("Connection Unavailable");
+    const first = renderWithCommodity(<CommodityListWidget />, { repository });
+    expect(await screen.findByText("Error: Connection Unavailable")).toBeInTheDocument();
+    first.view.unmount();
+
+    renderWithCommodity(<CommodityListWidget />);
+    expect(await screen.findByText("Belum ada komoditas")).toBeInTheDocument();
+    expect(document.querySelector("[data-picture]")).toHaveAttribute(
+      "data-picture",
+      "assets/icons/empty_commodity.svg",
+    );
+  });
+
+  it("draws a row's picture, name, moment, price and change, and opens the commodity", async () => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodities = () =>
+      ok([
+        aCommodityEntity({
+          id: 7,
+          name: undefined,
+          image: undefined,
+          price: 15000,
+          changes: -1.25,
+          lastUpdated: new Date(2025, 5, 5, 9, 30),
+        }),
+      ]);
+    const { router } = renderWithCommodity(<CommodityListWidget />, { repository });
+
+    const row = await screen.findByRole("link");
+    expect(within(row).getByText("-")).toBeInTheDocument();
+    expect(within(row).getByTestId("no-picture")).toBeInTheDocument();
+    expect(within(row).getByText("09:30, 05 Juni")).toBeInTheDocument();
+    expect(within(row).getByText("Rp 15.000")).toBeInTheDocument();
+    expect(within(row).getByText("1.25%")).toBeInTheDocument();
+
+    await userEvent.click(row);
+    expect(router.location).toBe("/commodities/7");
+  });
+
+  it("adds a further page without drawing the rows already shown again", async () => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodities = (_filter, _group, page) =>
+      ok(someCommodityEntities(page === 1 ? 15 : 4, page === 1 ? 1 : 16));
+    const { provider } = renderWithCommodity(<CommodityListWidget />, { repository });
+    expect(await screen.findAllByRole("link")).toHaveLength(15);
+
+    // Every row formats its price once per drawing.
+    const drawn = vi.spyOn(Format, "currency");
+    await act(() => provider.fetchCommodities());
+
+    expect(screen.getAllByRole("link")).toHaveLength(19);
+    expect(drawn).toHaveBeenCalledTimes(4);
+    drawn.mockRestore();
+  });
+});
+
+describe("GroupedCommodityListWidget", () => {
+  it("shows its group's rows, and the empty state (no error text) when the first page fails", async () => {
+    const repository = new FakeCommodityRepository();
+    const asked: Array<number | undefined> = [];
+    repository.getCommodities = (_filter, groupId) => {
+      asked.push(groupId);
+      return groupId === 2 ? ok(someCommodityEntities(2)) : failed("Connection Unavailable");
+    };
+    const first = renderWithCommodity(<GroupedCommodityListWidget groupId={2} />, { repository });
+    expect(await screen.findAllByRole("link")).toHaveLength(2);
+    first.view.unmount();
+
+    renderWithCommodity(<GroupedCommodityListWidget groupId={3} />, { repository });
+    expect(await screen.findByText("Belum ada komoditas")).toBeInTheDocument();
+    expect(screen.queryByText(/Error/)).not.toBeInTheDocument();
+    expect(asked).toEqual([2, 3]);
+  });
+});

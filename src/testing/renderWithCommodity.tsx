@@ -1,0 +1,48 @@
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { AuthProvider } from "../auth/presentation/provider/AuthProvider";
+import { CommodityProvider } from "../commodity/presentation/provider/CommodityProvider";
+import type { ProviderEntry } from "../core/provider/ProviderEntry";
+import { ProviderScope } from "../core/provider/ProviderScope";
+import { AppRouter } from "../router/AppRouter";
+import { RouterContext } from "../router/RouterContext";
+import { aCommodityProvider } from "./commodityBuilders";
+import { FakeCommodityRepository } from "./FakeCommodityRepository";
+
+/**
+ * Renders a commodity screen or piece with a real `CommodityProvider` over
+ * `repository`, a router standing at `location`, and, when given, an authentication state holder.
+ */
+export function renderWithCommodity(
+  ui: ReactElement,
+  {
+    repository = new FakeCommodityRepository(),
+    auth,
+    location = "/commodity",
+  }: { repository?: FakeCommodityRepository; auth?: AuthProvider; location?: string } = {},
+) {
+  const provider = aCommodityProvider(repository);
+  // No screens behind the locations: the test draws its piece itself and reads where it went.
+  const router = new AppRouter({
+    routes: [],
+    initialLocation: location,
+    redirect: () => undefined,
+  });
+  const providers: ProviderEntry[] = [{ type: CommodityProvider, create: () => provider }];
+  if (auth) providers.push({ type: AuthProvider, create: () => auth });
+  const view = render(
+    <ProviderScope providers={providers}>
+      <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
+    </ProviderScope>,
+  );
+  return { provider, router, repository, view };
+}
+
+/** A promise the test settles when it wants to. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
