@@ -92,4 +92,13 @@ export class FakeAuthRepository implements AuthIRepository {
     this.record("changePassword", args);
     return Promise.resolve(this.doneResult);
   }
+
+  /** Answers `logoutResult`, or never when it is "never" (a backend that does not answer). */
+  logoutResult: Result<boolean> | "never" = new Right(true);
+
+  logout(): Promise<Result<boolean>> {
+    this.record("logout", []);
+    const result = this.logoutResult;
+    return result === "never" ? new Promise(() => undefined) : Promise.resolve(result);
+  }
 }

@@ -38,7 +38,7 @@ export async function createTestAuthProvider({ signedIn = false }: { signedIn?: 
   const device = new FakeDeviceInfo("device-1");
   const provider = new AuthProvider(
     new LoginUsecase(repository, session),
-    new LogoutUsecase(session, database),
+    new LogoutUsecase(repository, session, database),
     new RegisterUserUsecase(repository, session),
     new GoogleAuthenticationUsecase(repository, session),
     new CheckAuthenticationUsecase(session),

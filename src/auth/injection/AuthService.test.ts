@@ -76,6 +76,10 @@ describe("AuthService wiring", () => {
         uploads.push(await request.json());
         return HttpResponse.json({ data: null });
       }),
+      http.post(url("/v1/auth/logout"), ({ request }) => {
+        seenAuth.push(request.headers.get("authorization"));
+        return HttpResponse.json({ data: null });
+      }),
       http.post(url("/v1/auth/login"), async ({ request }) => {
         const body = (await request.json()) as { password?: string };
         if (body.password !== "pw-secret") {
@@ -101,6 +105,7 @@ describe("AuthService wiring", () => {
     await vi.waitFor(async () => expect(await database.store.users.count()).toBe(1));
 
     await provider.logout();
+    expect(seenAuth.at(-1)).toBe("Bearer stored-token");
     expect(await database.store.users.count()).toBe(0);
     expect(store.entries.size).toBe(0);
 

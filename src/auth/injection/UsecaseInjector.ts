@@ -25,7 +25,10 @@ export class UsecaseInjector {
     const session = () => locator.get(Session);
     const database = () => locator.get(Database);
     locator.registerLazySingleton(LoginUsecase, () => new LoginUsecase(repository(), session()));
-    locator.registerLazySingleton(LogoutUsecase, () => new LogoutUsecase(session(), database()));
+    locator.registerLazySingleton(
+      LogoutUsecase,
+      () => new LogoutUsecase(repository(), session(), database()),
+    );
     locator.registerLazySingleton(
       RegisterUserUsecase,
       () => new RegisterUserUsecase(repository(), session()),

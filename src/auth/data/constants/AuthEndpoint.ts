@@ -25,6 +25,11 @@ export class AuthEndpoint extends EndpointVersion {
     return `${this.me}/fcm-token`;
   }
 
+  /** Ends the backend session of this device. */
+  get logout(): string {
+    return this.path("/auth/logout");
+  }
+
   get changePassword(): string {
     return this.path("/auth/me/change-password");
   }

@@ -119,6 +119,13 @@ describe("AuthRepository guard", () => {
     expect(forgot.isLeft() && forgot.left.message).toBe("Unknown e-mail");
   });
 
+  it("answers a sign-out on the backend without a connection with a Failure, not an error", async () => {
+    server.use(http.post(`${TEST_API}/v1/auth/logout`, () => HttpResponse.error()));
+    const repository = await repositoryOver(await createTestDatabase());
+    const result = await repository.logout();
+    expect(result.isLeft() && result.left.message).toBe("Connection Unavailable");
+  });
+
   it("answers true for the operations that only succeed or fail", async () => {
     server.use(
       http.post(`${TEST_API}/v1/auth/me/change-password`, () => HttpResponse.json({ data: null })),

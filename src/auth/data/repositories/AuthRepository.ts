@@ -91,6 +91,10 @@ export class AuthRepository implements AuthIRepository {
     );
   }
 
+  logout(): Promise<Either<Failure, boolean>> {
+    return AuthRepository.done(() => this.remote.logout());
+  }
+
   /** An operation that only succeeds or fails. */
   private static done(work: () => Promise<void>): Promise<Either<Failure, boolean>> {
     return guard(async () => {

@@ -32,6 +32,8 @@ export interface AuthIRepository {
     currentPassword: string,
     newPassword: string,
   ): Promise<Either<Failure, boolean>>;
+  /** Ends this device's session on the backend. */
+  logout(): Promise<Either<Failure, boolean>>;
 }
 
 export const AuthIRepository = new Token<AuthIRepository>("AuthIRepository");

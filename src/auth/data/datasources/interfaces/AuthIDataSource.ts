@@ -15,6 +15,8 @@ export interface AuthIDataSource {
   forgotPassword(email: string): Promise<void>;
   verifyOTP(email: string, otp: string): Promise<TokenDto | undefined>;
   resetPassword(confirmPassword: string, newPassword: string, resetToken: string): Promise<void>;
+  /** Ends this device's session on the backend (the one its token and refresh cookie name). */
+  logout(): Promise<void>;
   changePassword(
     confirmPassword: string,
     currentPassword: string,

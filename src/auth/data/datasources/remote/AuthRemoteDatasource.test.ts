@@ -80,6 +80,18 @@ describe("AuthRemoteDatasource requests", () => {
     expect(Object.keys(bodies[0] as object)).toEqual(keys);
   });
 
+  it("signs out on the backend with the bearer token and no body", async () => {
+    let seen: { auth: string | null; body: string } | undefined;
+    server.use(
+      http.post(url("/v1/auth/logout"), async ({ request }) => {
+        seen = { auth: request.headers.get("authorization"), body: await request.text() };
+        return HttpResponse.json({ data: null });
+      }),
+    );
+    await (await source("tok-9")).logout();
+    expect(seen).toEqual({ auth: "Bearer tok-9", body: "" });
+  });
+
   it("sends each value under its own key", async () => {
     const register = recordPosts("/v1/auth/register");
     const reset = recordPosts("/v1/auth/reset-password");

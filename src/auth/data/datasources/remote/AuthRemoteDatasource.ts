@@ -81,6 +81,10 @@ export class AuthRemoteDatasource implements AuthIDataSource {
     });
   }
 
+  async logout(): Promise<void> {
+    await this.rest.post(endpoint.logout);
+  }
+
   async changePassword(
     confirmPassword: string,
     currentPassword: string,
