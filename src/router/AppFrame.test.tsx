@@ -1,28 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
+import { FakeLocationSink } from "../testing/FakeLocationSink";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { AppFrame } from "./AppFrame";
-import type { LocationSink } from "./LocationSink";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
-class MemorySink implements LocationSink {
-  shown: string;
-  constructor(private readonly start: string) {
-    this.shown = start;
-  }
-  initial(): string {
-    return this.start;
-  }
-  replace(location: string): void {
-    this.shown = location;
-  }
-}
-
 function renderApp(start: string, events = new FakeAppNavigationEvents()) {
   const auth = new FakeRouterAuth();
-  const sink = new MemorySink(start);
+  const sink = new FakeLocationSink(start);
   const view = render(
     <AppFrame auth={auth} navigationEvents={events} sink={sink} languages={["id-ID"]} />,
   );

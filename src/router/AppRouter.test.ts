@@ -1,18 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FakeLocationSink } from "../testing/FakeLocationSink";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { createRouter } from "./createRouter";
-import type { LocationSink } from "./LocationSink";
-
-class RecordingSink implements LocationSink {
-  readonly shown: string[] = [];
-  constructor(private readonly start: string) {}
-  initial(): string {
-    return this.start;
-  }
-  replace(location: string): void {
-    this.shown.push(location);
-  }
-}
 
 describe("AppRouter", () => {
   it.each([
@@ -20,7 +9,7 @@ describe("AppRouter", () => {
     ["", "/splash-screen"],
     ["/commodities/3", "/commodities/3"],
   ])("starts a launch at %j on %s", (launch, expected) => {
-    const router = createRouter(new FakeRouterAuth(), { sink: new RecordingSink(launch) });
+    const router = createRouter(new FakeRouterAuth(), { sink: new FakeLocationSink(launch) });
     expect(router.location).toBe(expected);
   });
 
@@ -52,18 +41,18 @@ describe("AppRouter", () => {
   });
 
   it("reports the top location, pushed pages included, and mirrors it to the sink", () => {
-    const sink = new RecordingSink("/");
+    const sink = new FakeLocationSink("/");
     const router = createRouter(new FakeRouterAuth(), { sink });
     router.go("/dashboard");
     router.push("/commodities?group_id=2");
     expect(router.location).toBe("/commodities?group_id=2");
     expect(router.pop()).toBe(true);
     expect(router.pop()).toBe(false);
-    expect(sink.shown).toEqual([
-      "/splash-screen",
-      "/dashboard",
-      "/commodities?group_id=2",
-      "/dashboard",
+    expect(sink.writes).toEqual([
+      "replace /splash-screen",
+      "replace /dashboard",
+      "push /commodities?group_id=2",
+      "pop /dashboard",
     ]);
   });
 
@@ -73,5 +62,79 @@ describe("AppRouter", () => {
     router.dispose();
     auth.setAdmin(true);
     expect(router.location).toBe("/dashboard");
+  });
+
+  describe("with the browser's history", () => {
+    const stack = (router: ReturnType<typeof createRouter>) =>
+      router.state.entries.map((e) => e.match.location);
+
+    function browserRouter(start = "/dashboard") {
+      const sink = new FakeLocationSink(start);
+      const router = createRouter(new FakeRouterAuth(), { sink });
+      return { sink, router };
+    }
+
+    it("gives each push an entry, so back pops the page and forward opens it again", () => {
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      router.push("/articles/ikan");
+      router.go("/news");
+      router.push("/articles/ikan");
+      expect(sink.entries).toEqual(["/dashboard", "/commodities/1", "/news", "/articles/ikan"]);
+
+      sink.move(-1);
+      expect(stack(router)).toEqual(["/news"]);
+      sink.move(1);
+      expect(stack(router)).toEqual(["/news", "/articles/ikan"]);
+      expect(sink.entries).toHaveLength(4);
+    });
+
+    it("goes to the entry's location when back leaves more screens than the stack holds", () => {
+      // After a reload the stack holds one screen, while the history still has those below it.
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      router.go("/login");
+      sink.move(-1);
+      expect(stack(router)).toEqual(["/dashboard"]);
+      expect(sink.shown).toBe("/dashboard");
+    });
+
+    it("pops as many screens as a jump back went", () => {
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      router.push("/articles/ikan");
+      router.push("/notification");
+      sink.move(-2);
+      expect(stack(router)).toEqual(["/dashboard", "/commodities/1"]);
+    });
+
+    it("closes an open sheet on back and puts the entry back; the next back pops", () => {
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      let closed = 0;
+      const remove = router.backInterceptors.register(() => {
+        closed += 1;
+        remove();
+      });
+
+      sink.move(-1);
+      expect(closed).toBe(1);
+      expect(stack(router)).toEqual(["/dashboard", "/commodities/1"]);
+      expect(sink.entries).toEqual(["/dashboard", "/commodities/1"]);
+      expect(sink.index).toBe(1);
+
+      sink.move(-1);
+      expect(closed).toBe(1);
+      expect(stack(router)).toEqual(["/dashboard"]);
+    });
+
+    it("takes an in-app back out of the history too, and stops listening when disposed", () => {
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      router.pop();
+      expect(sink.index).toBe(0);
+      router.dispose();
+      expect(sink.listenerCount).toBe(0);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../basekit/services/ChangeNotifier";
 import { BackInterceptors } from "../core/navigation/BackInterceptors";
 import type { AppRoute } from "./AppRoute";
-import type { LocationSink } from "./LocationSink";
+import type { HistoryMove, LocationSink } from "./LocationSink";
 import type { NavigatorAction, NavigatorState } from "./NavigatorState";
 import { initialNavigatorState, navigatorReducer, type Resolve } from "./navigatorReducer";
 import { resolveLocation, type Redirect } from "./resolveLocation";
@@ -27,6 +27,7 @@ export class AppRouter extends ChangeNotifier {
   private readonly refreshListenable: ObservableBool | undefined;
   private readonly sink: LocationSink | undefined;
   private readonly onRefresh = () => this.refresh();
+  private readonly stopHistory: () => void;
 
   constructor(options: AppRouterOptions) {
     super();
@@ -37,6 +38,7 @@ export class AppRouter extends ChangeNotifier {
     this.refreshListenable = options.refreshListenable;
     this.refreshListenable?.addListener(this.onRefresh);
     this.sink?.replace(this.location);
+    this.stopHistory = this.sink?.onHistoryMove((move) => this.followHistory(move)) ?? (() => {});
   }
 
   get state(): NavigatorState {
@@ -94,15 +96,57 @@ export class AppRouter extends ChangeNotifier {
 
   override dispose(): void {
     this.refreshListenable?.removeListener(this.onRefresh);
+    this.stopHistory();
     super.dispose();
   }
 
-  private dispatch(action: NavigatorAction): void {
+  /**
+   * The user moved through the browser's history. One step back closes an open sheet first (the
+   * entry is put back, the page stays); otherwise back pops as many screens as it went, or, with
+   * too few screens on the stack (after a go or a reload), goes to the entry's location. Forward
+   * pushes that location again. The history has already moved, so only the address is corrected.
+   */
+  private followHistory({ delta, location }: HistoryMove): void {
+    if (this.isDisposed) return;
+    if (delta < 0) {
+      if (delta === -1 && this.backInterceptors.intercept()) {
+        this.sink?.push(this.location);
+        return;
+      }
+      const entries = this.current.entries;
+      if (entries.length > -delta) {
+        this.apply({ ...this.current, entries: entries.slice(0, delta) }, "replace");
+      } else {
+        this.dispatch({ type: "go", location }, "replace");
+      }
+    } else if (delta > 0) {
+      this.dispatch({ type: "push", location }, "replace");
+    }
+  }
+
+  /** `mirror` "replace" only corrects the address, for a change the history has already made. */
+  private dispatch(action: NavigatorAction, mirror: "follow" | "replace" = "follow"): void {
     if (this.isDisposed) return;
     const next = navigatorReducer(this.current, action, this.resolve);
     if (next === this.current) return;
+    const popped = action.type === "pop" && next.entries.length < this.current.entries.length;
+    this.apply(
+      next,
+      mirror === "replace"
+        ? "replace"
+        : action.type === "push"
+          ? "push"
+          : popped
+            ? "pop"
+            : "replace",
+    );
+  }
+
+  private apply(next: NavigatorState, mirror: "push" | "pop" | "replace"): void {
     this.current = next;
-    this.sink?.replace(this.location);
+    if (mirror === "push") this.sink?.push(this.location);
+    else if (mirror === "pop") this.sink?.pop(this.location);
+    else this.sink?.replace(this.location);
     this.notifyListeners();
   }
 }

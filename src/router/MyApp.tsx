@@ -4,13 +4,13 @@ import type { BackendReachability } from "../basekit/services/BackendReachabilit
 import { useReadProvider } from "../core/provider/useProvider";
 import { createAppNavigationEvents } from "../platform/createAppNavigationEvents";
 import { AppFrame } from "./AppFrame";
-import { BrowserLocationSink } from "./BrowserLocationSink";
+import { createLocationSink } from "./createLocationSink";
 
 /** The root component: reads the authentication state holder once and starts the app frame with it. */
 export function MyApp({ reachability }: { reachability?: BackendReachability } = {}) {
   const auth = useReadProvider(AuthProvider);
   const [navigationEvents] = useState(createAppNavigationEvents);
-  const [sink] = useState(() => new BrowserLocationSink());
+  const [sink] = useState(createLocationSink);
   return (
     <AppFrame
       reachability={reachability}

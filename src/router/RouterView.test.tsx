@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AppBottomSheet } from "../core/widgets/components/AppBottomSheet";
 import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
+import { FakeLocationSink } from "../testing/FakeLocationSink";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { renderRouter } from "../testing/renderRouter";
 import { AppRouter } from "./AppRouter";
@@ -90,23 +91,37 @@ describe("RouterView", () => {
     expect(screen.getByRole("navigation")).toBeInTheDocument();
   });
 
-  it("closes an open sheet on back and keeps the page; the next back pops the page", async () => {
-    const user = userEvent.setup();
-    const events = new FakeAppNavigationEvents();
-    const router = renderTestRouter("/notes/1");
-    act(() => router.push("/sheet"));
-    connectNavigationEvents(router, events);
-    await user.click(screen.getByRole("button", { name: "Pilih" }));
-    expect(screen.getByRole("dialog", { name: "Pilihan" })).toBeInTheDocument();
+  // The phone's back key and the browser's back button reach the router by different roads.
+  it.each(["back key", "browser back"])(
+    "closes an open sheet on the %s and keeps the page; the next one pops the page",
+    async (way) => {
+      const user = userEvent.setup();
+      const events = new FakeAppNavigationEvents();
+      const sink = new FakeLocationSink("/notes/1");
+      const router = new AppRouter({
+        routes: testRoutes,
+        initialLocation: "/notes/1",
+        redirect: () => undefined,
+        sink,
+      });
+      render(<RouterView router={router} auth={new FakeRouterAuth()} />);
+      act(() => router.push("/sheet"));
+      connectNavigationEvents(router, events);
+      const pressBack = () => (way === "back key" ? events.pressBack() : sink.move(-1));
+      await user.click(screen.getByRole("button", { name: "Pilih" }));
+      expect(screen.getByRole("dialog", { name: "Pilihan" })).toBeInTheDocument();
 
-    act(() => events.pressBack());
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Pilihan" })).toBeNull());
-    expect(router.location).toBe("/sheet");
+      act(() => pressBack());
+      await waitFor(() => expect(screen.queryByRole("dialog", { name: "Pilihan" })).toBeNull());
+      expect(router.location).toBe("/sheet");
+      expect(sink.shown).toBe("/sheet");
 
-    act(() => events.pressBack());
-    expect(router.location).toBe("/notes/1");
-    expect(events.leftApp).toBe(0);
-  });
+      act(() => pressBack());
+      expect(router.location).toBe("/notes/1");
+      expect(sink.shown).toBe("/notes/1");
+      expect(events.leftApp).toBe(0);
+    },
+  );
 
   it("shows the standard error page for a location without a route, with a way home", async () => {
     const user = userEvent.setup();
