@@ -3,9 +3,10 @@ import { useNotifier } from "../../../core/provider/useNotifier";
 import { useReadProvider } from "../../../core/provider/useProvider";
 import { FocusNode } from "../../../core/widgets/inputs/FocusNode";
 import { TextEditingController } from "../../../core/widgets/inputs/TextEditingController";
+import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
+import { useRouter } from "../../../router/useRouter";
 import { AllCommodityView } from "../components/AllCommodityView";
 import { CommoditySearchField } from "../components/CommoditySearchField";
-import { RoundBackButton } from "../components/RoundBackButton";
 import { CommodityProvider } from "../provider/CommodityProvider";
 
 /**
@@ -14,6 +15,7 @@ import { CommodityProvider } from "../provider/CommodityProvider";
  * searches; typing alone does not.
  */
 export function SearchCommoditiesPage({ groupId }: { groupId?: number }) {
+  const router = useRouter();
   const provider = useReadProvider(CommodityProvider);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
@@ -38,7 +40,7 @@ export function SearchCommoditiesPage({ groupId }: { groupId?: number }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "12px 16px 4px 8px" }}>
-        <RoundBackButton />
+        <RoundBackButton onClick={() => router.pop()} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommoditySearchField
             controller={controller}
