@@ -13,6 +13,16 @@ const features = [
   "dashboard",
 ];
 
+// Wire records that have no domain record, so the presentation layer holds
+// them as they are: the price-update body the update sheet builds, the
+// scheduled changes the schedule page lists, and the inbox entries.
+const presentedWireRecords = {
+  commodity: ["./MassUpdatePricesDto.ts", "./MassPriceDto.ts", "./SnapshotDto.ts"],
+  notification: ["./NotificationDto.ts"],
+};
+
+const screensSee = "Screens see entities and state holders only.";
+
 // Layers inside a feature may only import inwards:
 // presentation -> application -> domain <- data.
 // The few wire records that pass through unchanged (a request body, a list
@@ -34,9 +44,29 @@ const layerZones = features.flatMap((f) => {
       target: `${dir}/data`,
       from: [`${dir}/application`, `${dir}/presentation`, `${dir}/injection`],
     },
+    // Screens and state holders see entities and use cases, never the data layer.
     {
       target: `${dir}/presentation`,
-      from: [`${dir}/data/datasources`, `${dir}/data/repositories`, `${dir}/injection`],
+      from: [
+        `${dir}/data/datasources`,
+        `${dir}/data/repositories`,
+        `${dir}/data/mappers`,
+        `${dir}/data/models`,
+        `${dir}/data/constants`,
+        `${dir}/injection`,
+      ],
+      message: screensSee,
+    },
+    {
+      target: `${dir}/presentation`,
+      from: `${dir}/data/dtos`,
+      except: presentedWireRecords[f] ?? [],
+      message: screensSee,
+    },
+    {
+      target: `${dir}/presentation`,
+      from: features.filter((o) => o !== f).map((o) => `./src/${o}/data`),
+      message: screensSee,
     },
   ];
 });
@@ -62,8 +92,47 @@ const coreZones = [
   { target: "./server", from: "./src" },
 ];
 
+const layering = [...coreZones, ...layerZones, ...featureZones];
+
+// Fakes and builders are for tests only.
+const testingZones = [
+  {
+    target: "./src",
+    from: "./src/testing",
+    message: "Test fakes and builders stay out of the app.",
+  },
+  {
+    target: "./server",
+    from: "./server/src/testing",
+    message: "Test helpers stay out of the backend.",
+  },
+];
+
+// Native plugins are reached only through a port in src/platform, so the app
+// runs in a browser and in tests; the composition root picks the implementation.
+const platformZones = [
+  {
+    target: "./src",
+    from: [
+      "./node_modules/@capacitor",
+      "./node_modules/@capacitor-firebase",
+      "./node_modules/@capgo",
+      "./node_modules/@aparajita",
+    ],
+    message: "Reach a native plugin through its port in src/platform.",
+  },
+];
+
+const restrictedPaths = (...zones) => ({
+  "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: zones.flat() }],
+});
+
+const tests = ["**/*.test.ts", "**/*.test.tsx", "src/testing/**", "server/src/testing/**"];
+const platformSide = ["src/platform/**", "src/module_registry.ts", "src/main.tsx"];
+
 export default tseslint.config(
   {
+    // Flat-config patterns are relative to this file: "data" is the root data folder only, not a feature's data/.
     ignores: [
       "dist",
       "coverage",
@@ -102,13 +171,17 @@ export default tseslint.config(
         { checksVoidReturn: { attributes: false } },
       ],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      "import-x/no-restricted-paths": [
-        "error",
-        { zones: [...coreZones, ...layerZones, ...featureZones] },
-      ],
+      ...restrictedPaths(layering, testingZones, platformZones),
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
     },
+  },
+  // A later block replaces the zones of an earlier one, so each block lists all of its zones.
+  { files: tests, rules: restrictedPaths(layering, platformZones) },
+  { files: platformSide, rules: restrictedPaths(layering, testingZones) },
+  {
+    files: ["src/platform/**/*.test.{ts,tsx}", "src/module_registry.test.ts"],
+    rules: restrictedPaths(layering),
   },
   {
     files: ["**/*.js", "**/*.mjs"],
