@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AuthLocalDatasource } from "../src/auth/data/datasources/local/AuthLocalDatasource";
 import { AuthRemoteDatasource } from "../src/auth/data/datasources/remote/AuthRemoteDatasource";
 import { LoginUsecase } from "../src/auth/application/usecases/LoginUsecase";
+import { LogoutUsecase } from "../src/auth/application/usecases/LogoutUsecase";
 import { UpdateFcmTokenUsecase } from "../src/auth/application/usecases/UpdateFcmTokenUsecase";
 import { AuthRepository } from "../src/auth/data/repositories/AuthRepository";
 import { RestException } from "../src/basekit/errors/RestException";
@@ -66,12 +67,14 @@ interface Device {
   news: ArticleRemoteDatasource;
   ships: TransportationRemoteDataSource;
   inbox: NotificationRemoteDataSource;
+  jar: CookieJar;
 }
 
 function newDevice(baseUrl = backend.url): Device {
   const store = new MemorySecureStore();
   const session = new Session(store);
-  const cookieFetch = makeFetchCookie(fetch, new CookieJar());
+  const jar = new CookieJar();
+  const cookieFetch = makeFetchCookie(fetch, jar);
   const rest = new Rest(
     `${baseUrl}/api`,
     () => session,
@@ -85,6 +88,7 @@ function newDevice(baseUrl = backend.url): Device {
     news: new ArticleRemoteDatasource(rest),
     ships: new TransportationRemoteDataSource(rest),
     inbox: new NotificationRemoteDataSource(rest),
+    jar,
   };
 }
 
@@ -547,6 +551,24 @@ describe("token renewal", () => {
     expect(await device.inbox.getUnreadCount()).toBe(0);
     expect(device.session.isAuthenticated).toBe(false);
     expect(await device.session.getToken()).toBeUndefined();
+  });
+
+  it("ends the backend session on sign-out, even with an expired token, so a copied cookie renews nothing", async () => {
+    const device = await signedIn(CITIZEN);
+    const database = await createTestDatabase();
+    const repository = new AuthRepository(device.auth, new AuthLocalDatasource(database));
+    const refreshUrl = `${backend.url}/api/v1/auth/refresh`;
+    const copied = await device.jar.getCookies(refreshUrl);
+    expect(copied.map((c) => c.key)).toContain("kalora_refresh");
+    // The access token no longer counts: only the refresh cookie names the session.
+    await device.store.set("accessToken", "not-a-valid-token");
+    await new LogoutUsecase(repository, device.session, database).call();
+    expect(device.session.isAuthenticated).toBe(false);
+
+    for (const cookie of copied) await device.jar.setCookie(cookie, refreshUrl);
+    await device.session.saveUserCridentials("not-a-valid-token");
+    expect(await device.auth.getMe()).toBeUndefined();
+    expect(device.session.isAuthenticated).toBe(false);
   });
 
   it("signs the device out when there is no refresh cookie to renew with", async () => {
