@@ -49,12 +49,13 @@ describe("CommodityLineChart", () => {
     expect(card("Nasional").getByText("5.00%").parentElement).toHaveTextContent(
       "5.00% Turun dari bulan lalu",
     );
-    for (const [label, amount] of [
+    const figures: [string, string][] = [
       ["TERENDAH", "Rp 9.000"],
       ["TERTINGGI", "Rp 12.000"],
       ["RATA-RATA", "Rp 10.313"],
-    ]) {
-      expect(screen.getByText(label).nextSibling).toHaveTextContent(amount!);
+    ];
+    for (const [label, amount] of figures) {
+      expect(screen.getByText(label).nextSibling).toHaveTextContent(amount);
     }
     expect(screen.getByRole("button", { name: "Sebulan" })).toHaveAttribute("aria-pressed", "true");
   });
