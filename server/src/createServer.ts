@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyServerOptions } from "fastify";
 import { DevGoogleVerifier } from "./auth/DevGoogleVerifier";
 import { GoogleApiVerifier } from "./auth/GoogleApiVerifier";
+import { loadCodeKey } from "./auth/loadCodeKey";
 import type { GoogleVerifier } from "./auth/GoogleVerifier";
 import { PasswordHasher } from "./auth/PasswordHasher";
 import { RecoveryService } from "./auth/RecoveryService";
@@ -110,12 +111,23 @@ export async function createServer(options: ServerOptions): Promise<KaloraServer
     hasher,
     tokens,
     auth: new RequestAuth(tokens, users),
-    recovery: new RecoveryService(db, clock, users, tokens, hasher, mailer, {
-      otpTtlMs: settings.otpTtlSeconds * 1000,
-      otpMaxAttempts: settings.otpMaxAttempts,
-      resendMs: settings.otpResendSeconds * 1000,
-      resetTokenTtlMs: settings.resetTokenTtlSeconds * 1000,
-    }),
+    recovery: new RecoveryService(
+      db,
+      clock,
+      users,
+      tokens,
+      hasher,
+      mailer,
+      {
+        otpTtlMs: settings.otpTtlSeconds * 1000,
+        otpMaxAttempts: settings.otpMaxAttempts,
+        resendMs: settings.otpResendSeconds * 1000,
+        resetTokenTtlMs: settings.resetTokenTtlSeconds * 1000,
+        dailyCodes: settings.otpDailyMaxCodes,
+        dailyWrong: settings.otpDailyMaxWrong,
+      },
+      loadCodeKey(settings.dataDir, settings.otpSecret),
+    ),
     google,
     commodities: new CommodityStore(db, urls),
     updater,

@@ -1,3 +1,7 @@
+import { createHash, createHmac } from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   DEMO_STAFF,
@@ -52,12 +56,72 @@ describe("forgot-password", () => {
     expect(await outboxCodes("siapa@uji.example")).toEqual([]);
   });
 
-  it("stores the code only as a digest", () => {
-    const rows = server.db.prepare("SELECT code_hash FROM otp_codes").all() as {
-      code_hash: string;
-    }[];
-    expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect(row.code_hash).toMatch(/^[0-9a-f]{64}$/);
+  it("stores the code only as an HMAC keyed with the secret kept in the data folder", async () => {
+    const email = "kunci@uji.example";
+    await registerUser(email);
+    await post("forgot-password", { email });
+    const [code = ""] = await outboxCodes(email);
+    const { id, code_hash: stored } = server.db
+      .prepare(
+        `SELECT u.id, o.code_hash FROM otp_codes o JOIN users u ON u.id = o.user_id
+          WHERE u.email = ? AND o.used_at IS NULL`,
+      )
+      .get(email) as { id: number; code_hash: string };
+    const keyFile = path.join(server.dir, "data", "otp-secret");
+    const key = Buffer.from(fs.readFileSync(keyFile, "utf8").trim(), "hex");
+    expect(key.length).toBe(32);
+    expect(fs.statSync(keyFile).mode & 0o077).toBe(0);
+    // Without the key, the million possible codes give nothing to compare with.
+    expect(stored).not.toBe(createHash("sha256").update(`${id}:${code}`).digest("hex"));
+    expect(stored).toBe(createHmac("sha256", key).update(`${id}:${code}`).digest("hex"));
+  });
+
+  it("keeps its key across a restart, or takes OTP_SECRET", async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-kunci-"));
+    try {
+      const first = await startTestServer({ DATA_DIR: dataDir });
+      await first.app.inject({
+        method: "POST",
+        url: "/api/v1/auth/forgot-password",
+        payload: { email: DEMO_USER },
+      });
+      const [code] = await first.app
+        .inject({ url: `/dev/outbox?email=${DEMO_USER}` })
+        .then((r) => r.json<{ data: { code: string }[] }>().data.map((m) => m.code));
+      await first.close();
+      const second = await startTestServer({ DATA_DIR: dataDir });
+      const verified = await second.app.inject({
+        method: "POST",
+        url: "/api/v1/auth/verify-otp",
+        payload: { email: DEMO_USER, otp: code },
+      });
+      await second.close();
+      expect(verified.statusCode).toBe(200);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+
+    const secret = "rahasia-server-yang-panjang-sekali-123";
+    const keyed = await startTestServer({ OTP_SECRET: secret });
+    try {
+      await keyed.app.inject({
+        method: "POST",
+        url: "/api/v1/auth/forgot-password",
+        payload: { email: DEMO_USER },
+      });
+      const [code] = await keyed.app
+        .inject({ url: `/dev/outbox?email=${DEMO_USER}` })
+        .then((r) => r.json<{ data: { code: string }[] }>().data.map((m) => m.code));
+      const { id, code_hash: stored } = keyed.db
+        .prepare(
+          "SELECT u.id, o.code_hash FROM otp_codes o JOIN users u ON u.id = o.user_id WHERE u.email = ?",
+        )
+        .get(DEMO_USER) as { id: number; code_hash: string };
+      expect(stored).toBe(createHmac("sha256", secret).update(`${id}:${code}`).digest("hex"));
+      expect(fs.existsSync(path.join(keyed.dir, "data", "otp-secret"))).toBe(false);
+    } finally {
+      await keyed.close();
+    }
   });
 
   it("allows a new code only after 60 seconds, for unknown addresses too", async () => {
@@ -181,5 +245,128 @@ describe("verify-otp and reset-password", () => {
     const response = await post("verify-otp", payload);
     expect(response.statusCode).toBe(422);
     expect(response.json<{ errors: Record<string, string[]> }>().errors[field]).toEqual([text]);
+  });
+});
+
+describe("known and unknown addresses", () => {
+  interface Answer {
+    status: number;
+    body: unknown;
+  }
+  const answerOf = (response: { statusCode: number; json: () => unknown }): Answer => ({
+    status: response.statusCode,
+    body: response.json(),
+  });
+
+  /** A six-digit code that is not the one last mailed to the address (any code, for nobody). */
+  async function wrongCode(email: string): Promise<string> {
+    const [code] = await outboxCodes(email);
+    return code === "000000" ? "111111" : "000000";
+  }
+
+  async function wrongTries(email: string, count: number): Promise<Answer[]> {
+    const answers: Answer[] = [];
+    for (let i = 0; i < count; i++) {
+      answers.push(answerOf(await post("verify-otp", { email, otp: await wrongCode(email) })));
+    }
+    return answers;
+  }
+
+  async function requests(email: string, count: number): Promise<Answer[]> {
+    const answers: Answer[] = [];
+    for (let i = 0; i < count; i++) {
+      answers.push(answerOf(await post("forgot-password", { email })));
+      server.clock.advance(60_000);
+    }
+    return answers;
+  }
+
+  // Every recovery step answers an address with an account exactly as one without, caps included.
+  it.each<[string, (email: string) => Promise<Answer[]>, number]>([
+    [
+      "a code, then another too soon",
+      (email) =>
+        requests(email, 1).then(async (a) => [
+          ...a,
+          answerOf(await post("forgot-password", { email })),
+        ]),
+      200,
+    ],
+    [
+      "five wrong codes, then a sixth",
+      async (email) => [...(await requests(email, 1)), ...(await wrongTries(email, 6))],
+      422,
+    ],
+    ["a day's codes, then one more", (email) => requests(email, 11), 429],
+    [
+      "a day's wrong codes, then one more",
+      async (email) => {
+        const answers: Answer[] = [];
+        for (let code = 0; code < 4; code++) {
+          answers.push(...(await requests(email, 1)), ...(await wrongTries(email, 5)));
+        }
+        return [...answers, ...(await requests(email, 1)), ...(await wrongTries(email, 1))];
+      },
+      429,
+    ],
+  ])("answers alike: %s", async (_case, scenario, lastStatus) => {
+    const tag = Math.random().toString(36).slice(2, 8);
+    const known = `ada-${tag}@uji.example`;
+    await registerUser(known);
+    server.clock.advance(24 * 3_600_000); // a fresh day for both addresses
+    const forKnown = await scenario(known);
+    server.clock.advance(24 * 3_600_000);
+    const forUnknown = await scenario(`tiada-${tag}@uji.example`);
+    expect(forUnknown).toEqual(forKnown);
+    expect(forKnown.at(-1)?.status).toBe(lastStatus);
+  });
+
+  it("refuses a used reset token of an account exactly as a made-up one", async () => {
+    const email = "token-bekas@uji.example";
+    await registerUser(email);
+    server.clock.advance(60_000);
+    await post("forgot-password", { email });
+    const [code] = await outboxCodes(email);
+    const verified = await post("verify-otp", { email, otp: code });
+    const resetToken = verified.json<{ data: { reset_token: string } }>().data.reset_token;
+    const reset = (token: string) =>
+      post("reset-password", {
+        reset_token: token,
+        new_password: "sandi-baru-000",
+        confirm_password: "sandi-baru-000",
+      });
+    expect((await reset(resetToken)).statusCode).toBe(200);
+    const used = await reset(resetToken);
+    const madeUp = await reset("token-karangan-sendiri");
+    expect(answerOf(madeUp)).toEqual(answerOf(used));
+    expect(used.statusCode).toBe(422);
+  });
+});
+
+describe("daily caps", () => {
+  it("refuses even the right code once a day's wrong tries are spent, and takes one the next day", async () => {
+    const email = "sehari@uji.example";
+    await registerUser(email);
+    server.clock.advance(24 * 3_600_000);
+    for (let code = 0; code < 4; code++) {
+      await post("forgot-password", { email });
+      const [right = ""] = await outboxCodes(email);
+      for (let i = 0; i < 5; i++) {
+        await post("verify-otp", { email, otp: right === "000000" ? "111111" : "000000" });
+      }
+      server.clock.advance(60_000);
+    }
+    await post("forgot-password", { email });
+    const [right] = await outboxCodes(email);
+    const refused = await post("verify-otp", { email, otp: right });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      message: "Terlalu banyak percobaan kode OTP hari ini. Coba lagi besok.",
+    });
+
+    server.clock.advance(24 * 3_600_000);
+    await post("forgot-password", { email });
+    const [tomorrow] = await outboxCodes(email);
+    expect((await post("verify-otp", { email, otp: tomorrow })).statusCode).toBe(200);
   });
 });

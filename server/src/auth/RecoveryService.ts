@@ -1,3 +1,4 @@
+import { createHmac, timingSafeEqual } from "node:crypto";
 import type { Db } from "../db/openDatabase";
 import { ApiError } from "../http/ApiError";
 import type { Mailer } from "../mail/Mailer";
@@ -12,22 +13,49 @@ export interface RecoveryLimits {
   otpMaxAttempts: number;
   resendMs: number;
   resetTokenTtlMs: number;
+  /** Codes sent to one address in a day. */
+  dailyCodes: number;
+  /** Wrong codes tried for one address in a day. */
+  dailyWrong: number;
 }
 
-interface CodeRow {
-  id: number;
-  code_hash: string;
+/** What is known of recovery for one address, whether or not it has an account. */
+interface RequestRow {
+  last_sent_at: number;
   attempts: number;
+  day_started_at: number;
+  codes_today: number;
+  wrong_today: number;
 }
 
+interface Day {
+  startedAt: number;
+  codes: number;
+  wrong: number;
+}
+
+const DAY_MS = 24 * 3_600_000;
 const WRONG_CODE = "Kode OTP salah atau sudah kedaluwarsa.";
+const TOO_MANY_TRIES = "Terlalu banyak percobaan. Silakan minta kode OTP baru.";
+const DAILY_CODES = "Batas permintaan kode OTP hari ini telah tercapai. Coba lagi besok.";
+const DAILY_TRIES = "Terlalu banyak percobaan kode OTP hari ini. Coba lagi besok.";
 const BAD_RESET_TOKEN = "Tautan atur ulang kata sandi tidak valid atau sudah kedaluwarsa.";
 
-function codeDigest(userId: number, code: string): string {
-  return digest(`${userId}:${code}`);
+function normalized(email: string): string {
+  return email.trim().toLowerCase();
 }
 
-/** Password recovery by an e-mailed six-digit code. */
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/**
+ * Password recovery by an e-mailed six-digit code. Every answer depends on
+ * the address and the clock only, never on whether the address has an
+ * account: pauses, tries and daily caps are kept per address for everyone.
+ */
 export class RecoveryService {
   constructor(
     private readonly db: Db,
@@ -37,31 +65,42 @@ export class RecoveryService {
     private readonly hasher: PasswordHasher,
     private readonly mailer: Mailer,
     private readonly limits: RecoveryLimits,
+    private readonly codeKey: Buffer,
   ) {}
 
-  /**
-   * Sends a new code when the address belongs to a user. Known and unknown
-   * addresses get the same answer and the same resend pause.
-   */
+  /** Sends a new code when the address belongs to a user. */
   requestCode(email: string): void {
     const now = this.clock.now();
-    const address = email.trim().toLowerCase();
-    const last = this.db
-      .prepare("SELECT last_sent_at AS at FROM recovery_requests WHERE email = ?")
-      .get(address) as { at: number } | undefined;
-    if (last && now - last.at < this.limits.resendMs) {
-      const wait = Math.ceil((this.limits.resendMs - (now - last.at)) / 1000);
+    const address = normalized(email);
+    const request = this.requestOf(address);
+    if (request && now - request.last_sent_at < this.limits.resendMs) {
+      const wait = Math.ceil((this.limits.resendMs - (now - request.last_sent_at)) / 1000);
       throw new ApiError(429, `Tunggu ${wait} detik sebelum meminta kode baru.`);
     }
+    const day = this.dayOf(request, now);
+    if (day.codes >= this.limits.dailyCodes) throw new ApiError(429, DAILY_CODES);
+
     const user = this.users.findByEmail(address);
     const code = newOtp();
     this.db.transaction(() => {
+      // Addresses quiet for a day have nothing left to remember.
+      this.db.prepare("DELETE FROM recovery_requests WHERE last_sent_at <= ?").run(now - DAY_MS);
       this.db
         .prepare(
-          `INSERT INTO recovery_requests (email, last_sent_at) VALUES (?, ?)
-           ON CONFLICT(email) DO UPDATE SET last_sent_at = excluded.last_sent_at`,
+          `INSERT INTO recovery_requests
+             (email, last_sent_at, attempts, day_started_at, codes_today, wrong_today)
+           VALUES (@email, @now, 0, @dayStartedAt, @codes, @wrong)
+           ON CONFLICT(email) DO UPDATE SET last_sent_at = excluded.last_sent_at, attempts = 0,
+             day_started_at = excluded.day_started_at, codes_today = excluded.codes_today,
+             wrong_today = excluded.wrong_today`,
         )
-        .run(address, now);
+        .run({
+          email: address,
+          now,
+          dayStartedAt: day.startedAt,
+          codes: day.codes + 1,
+          wrong: day.wrong,
+        });
       if (!user) return;
       this.db
         .prepare("UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL")
@@ -70,7 +109,7 @@ export class RecoveryService {
         .prepare(
           "INSERT INTO otp_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)",
         )
-        .run(user.id, codeDigest(user.id, code), now + this.limits.otpTtlMs, now);
+        .run(user.id, this.codeDigest(user.id, code), now + this.limits.otpTtlMs, now);
     })();
     if (!user || user.email === null) return;
     const minutes = Math.round(this.limits.otpTtlMs / 60_000);
@@ -88,38 +127,56 @@ export class RecoveryService {
   /** Exchanges a correct code for a single-use reset token. */
   verify(email: string, code: string): string {
     const now = this.clock.now();
-    const user = this.users.findByEmail(email);
+    const address = normalized(email);
+    const request = this.requestOf(address);
+    const day = this.dayOf(request, now);
+    if (request && day.wrong >= this.limits.dailyWrong) throw new ApiError(429, DAILY_TRIES);
+    // A code was sent (to an account or, as far as anyone can tell, to nobody) and still counts.
+    const live =
+      request !== undefined &&
+      request.attempts < this.limits.otpMaxAttempts &&
+      now < request.last_sent_at + this.limits.otpTtlMs;
+    if (!live) throw ApiError.invalid("otp", WRONG_CODE);
+
+    const user = this.users.findByEmail(address);
     const row = user
       ? (this.db
           .prepare(
-            `SELECT id, code_hash, attempts FROM otp_codes
+            `SELECT id, code_hash FROM otp_codes
               WHERE user_id = ? AND used_at IS NULL AND expires_at > ?
               ORDER BY id DESC LIMIT 1`,
           )
-          .get(user.id, now) as CodeRow | undefined)
+          .get(user.id, now) as { id: number; code_hash: string } | undefined)
       : undefined;
-    if (!user || !row) throw ApiError.invalid("otp", WRONG_CODE);
 
-    if (row.code_hash !== codeDigest(user.id, code)) {
-      const attempts = row.attempts + 1;
-      const exhausted = attempts >= this.limits.otpMaxAttempts;
-      this.db
-        .prepare("UPDATE otp_codes SET attempts = ?, used_at = ? WHERE id = ?")
-        .run(attempts, exhausted ? now : null, row.id);
-      if (exhausted) {
-        throw ApiError.invalid("otp", "Terlalu banyak percobaan. Silakan minta kode OTP baru.");
-      }
-      throw ApiError.invalid("otp", WRONG_CODE);
+    if (user && row && sameText(row.code_hash, this.codeDigest(user.id, code))) {
+      const resetToken = newToken();
+      this.db.transaction(() => {
+        this.db.prepare("UPDATE otp_codes SET used_at = ? WHERE id = ?").run(now, row.id);
+        this.db
+          .prepare("UPDATE recovery_requests SET attempts = ? WHERE email = ?")
+          .run(this.limits.otpMaxAttempts, address);
+        this.db
+          .prepare("INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
+          .run(digest(resetToken), user.id, now + this.limits.resetTokenTtlMs);
+      })();
+      return resetToken;
     }
 
-    const resetToken = newToken();
+    const attempts = request.attempts + 1;
+    const exhausted = attempts >= this.limits.otpMaxAttempts;
     this.db.transaction(() => {
-      this.db.prepare("UPDATE otp_codes SET used_at = ? WHERE id = ?").run(now, row.id);
       this.db
-        .prepare("INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
-        .run(digest(resetToken), user.id, now + this.limits.resetTokenTtlMs);
+        .prepare(
+          `UPDATE recovery_requests SET attempts = ?, day_started_at = ?, codes_today = ?,
+             wrong_today = ? WHERE email = ?`,
+        )
+        .run(attempts, day.startedAt, day.codes, day.wrong + 1, address);
+      if (exhausted && row) {
+        this.db.prepare("UPDATE otp_codes SET used_at = ? WHERE id = ?").run(now, row.id);
+      }
     })();
-    return resetToken;
+    throw ApiError.invalid("otp", exhausted ? TOO_MANY_TRIES : WRONG_CODE);
   }
 
   /** Sets the new password and ends every session of the user. */
@@ -148,5 +205,31 @@ export class RecoveryService {
       this.users.setPassword(row.userId, password, now);
       this.tokens.revokeAllOf(row.userId);
     })();
+  }
+
+  /** Keyed with the server's secret: a copy of the database alone cannot be searched for codes. */
+  private codeDigest(userId: number, code: string): string {
+    return createHmac("sha256", this.codeKey).update(`${userId}:${code}`).digest("hex");
+  }
+
+  private requestOf(address: string): RequestRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT last_sent_at, attempts, day_started_at, codes_today, wrong_today
+           FROM recovery_requests WHERE email = ?`,
+      )
+      .get(address) as RequestRow | undefined;
+  }
+
+  /** The address's counts for the day that is running; a new day starts with the next event. */
+  private dayOf(request: RequestRow | undefined, now: number): Day {
+    if (!request || now - request.day_started_at >= DAY_MS) {
+      return { startedAt: now, codes: 0, wrong: 0 };
+    }
+    return {
+      startedAt: request.day_started_at,
+      codes: request.codes_today,
+      wrong: request.wrong_today,
+    };
   }
 }

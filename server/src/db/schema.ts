@@ -221,4 +221,19 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  -- Per address, known or not: wrong tries on the current code, and a day's codes and wrong tries.
+  ALTER TABLE recovery_requests ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE recovery_requests ADD COLUMN day_started_at INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE recovery_requests ADD COLUMN codes_today INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE recovery_requests ADD COLUMN wrong_today INTEGER NOT NULL DEFAULT 0;
+
+  -- Sign-in attempts per address, known or not, for the back-off after repeated failures.
+  CREATE TABLE login_failures (
+    email TEXT PRIMARY KEY COLLATE NOCASE,
+    failures INTEGER NOT NULL,
+    last_failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_last ON login_failures(last_failed_at);
+  `,
 ];

@@ -1,6 +1,6 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { ENV_DEFAULTS, readSettings, SettingsError } from "./Settings";
+import { ENV_DEFAULTS, isLoopback, readSettings, SettingsError } from "./Settings";
 
 describe("readSettings", () => {
   it("falls back to the documented defaults", () => {
@@ -50,7 +50,41 @@ describe("readSettings", () => {
     { DEMO_PASSWORD: "pendek" },
     { COOKIE_SECURE: "mungkin" },
     { PUBLIC_BASE_URL: "javascript:alert(1)" },
+    { OTP_SECRET: "terlalu-pendek" },
+    { SCHEDULE_SKEW_SECONDS: "-1" },
+    { KALORA_ENV: "development", HOST: "0.0.0.0" },
+    { KALORA_ENV: "development", HOST: "192.168.1.20" },
   ])("refuses %j", (env) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
+  });
+
+  it("runs development mode on a network address only when told so explicitly", () => {
+    expect(() => readSettings({ KALORA_ENV: "development", HOST: "0.0.0.0" })).toThrow(
+      /DEV_MODE_ON_NETWORK=true/,
+    );
+    const settings = readSettings({
+      KALORA_ENV: "development",
+      HOST: "0.0.0.0",
+      DEV_MODE_ON_NETWORK: "true",
+    });
+    expect(settings).toMatchObject({ development: true, devModeOnNetwork: true });
+    // Production mode has nothing to hide on a network address.
+    expect(readSettings({ HOST: "0.0.0.0" }).host).toBe("0.0.0.0");
+  });
+
+  // The listen addresses that only this machine can reach.
+  it.each([
+    ["127.0.0.1", true],
+    ["127.1.2.3", true],
+    ["::1", true],
+    ["[::1]", true],
+    ["localhost", true],
+    ["::ffff:127.0.0.1", true],
+    ["0.0.0.0", false],
+    ["::", false],
+    ["10.0.2.2", false],
+    ["kalora.example", false],
+  ])("counts %s as loopback: %s", (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
   });
 });

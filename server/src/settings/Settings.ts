@@ -1,3 +1,4 @@
+import { isIPv4 } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -24,6 +25,14 @@ export interface Settings {
   readonly otpMaxAttempts: number;
   readonly otpResendSeconds: number;
   readonly resetTokenTtlSeconds: number;
+  /** Per address and day: recovery codes sent, and wrong codes tried. */
+  readonly otpDailyMaxCodes: number;
+  readonly otpDailyMaxWrong: number;
+  /** Key of the stored codes' HMAC; empty means the one kept in the data folder. */
+  readonly otpSecret: string;
+  /** Wrong passwords per address before sign-in waits, and the longest wait. */
+  readonly loginFreeFailures: number;
+  readonly loginMaxDelaySeconds: number;
   readonly corsOrigins: readonly string[];
   readonly cookieSecure: boolean;
   readonly cookieSameSite: SameSite;
@@ -37,6 +46,14 @@ export interface Settings {
   /** Requests per window per client address on sign-in, registration and recovery. */
   readonly rateLimitAuthMax: number;
   readonly rateLimitWindowSeconds: number;
+  /** Requests per window per client address on token renewal. */
+  readonly rateLimitRefreshMax: number;
+  /** Requests per window per client address on password changes and staff writes. */
+  readonly rateLimitWriteMax: number;
+  /** Development mode on a HOST other than a loopback address, explicitly allowed. */
+  readonly devModeOnNetwork: boolean;
+  /** How far in the past a scheduled moment may lie and still be taken (it applies at once). */
+  readonly scheduleSkewSeconds: number;
   readonly bodyLimitBytes: number;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
   readonly trustProxy: boolean;
@@ -70,6 +87,23 @@ export const ENV_DEFAULTS = {
   OTP_MAX_ATTEMPTS: "5",
   OTP_RESEND_SECONDS: "60",
   RESET_TOKEN_TTL_SECONDS: "900",
+  /**
+   * Recovery caps per address and day, known or not: codes sent, and wrong codes tried (once
+   * reached, even a right code waits for the next day).
+   */
+  OTP_DAILY_MAX_CODES: "10",
+  OTP_DAILY_MAX_WRONG: "20",
+  /**
+   * Key (32 characters or more) of the HMAC that recovery codes are stored as, so a copy of the
+   * database alone reveals no code; empty: a key generated into DATA_DIR/otp-secret on first start.
+   */
+  OTP_SECRET: "",
+  /**
+   * Sign-in back-off per address, known or not: wrong passwords allowed in a row, then each next
+   * try waits 1 s, 2 s, 4 s and so on, never longer than LOGIN_MAX_DELAY_SECONDS.
+   */
+  LOGIN_FREE_FAILURES: "5",
+  LOGIN_MAX_DELAY_SECONDS: "900",
   /** Origins allowed to call the API with credentials, comma-separated (Vite dev and Capacitor). */
   CORS_ORIGINS: [
     "http://localhost:5173",
@@ -90,12 +124,28 @@ export const ENV_DEFAULTS = {
   /** Requests per window per client address on sign-in, registration and recovery. */
   RATE_LIMIT_AUTH_MAX: "10",
   RATE_LIMIT_WINDOW_SECONDS: "60",
+  /** The same, on token renewal; and on password changes and staff price writes. */
+  RATE_LIMIT_REFRESH_MAX: "30",
+  RATE_LIMIT_WRITE_MAX: "30",
   /** Largest JSON body in bytes (pictures have their own 2 MB limit). */
   BODY_LIMIT_BYTES: String(1024 * 1024),
-  /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
+  /**
+   * Behind a reverse proxy: take the client address (what rate limits count) from
+   * X-Forwarded-For. Only with a proxy that sets it; otherwise clients could choose their own.
+   */
   TRUST_PROXY: "false",
   /** OAuth client ids whose Google access tokens are accepted; empty refuses real Google tokens. */
   GOOGLE_CLIENT_IDS: "",
+  /**
+   * Development mode listens only on a loopback HOST unless this is true: anyone who reaches it
+   * could sign in as anyone with a test Google token and read every recovery code.
+   */
+  DEV_MODE_ON_NETWORK: "false",
+  /**
+   * A scheduled price change may name a moment up to this far in the past (a phone's clock may be
+   * a little behind); it then applies at once, at the current moment. Earlier moments are refused.
+   */
+  SCHEDULE_SKEW_SECONDS: "120",
   /** Server log level; requests are logged from "info" on. */
   LOG_LEVEL: "warn",
 } as const;
@@ -134,6 +184,14 @@ function list(env: Env, name: EnvName): string[] {
     .filter((item) => item !== "");
 }
 
+/** Whether a listen address reaches this machine only: 127.0.0.0/8, ::1 or localhost. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, "$1").toLowerCase();
+  if (bare === "localhost" || bare === "::1") return true;
+  const v4 = bare.startsWith("::ffff:") ? bare.slice("::ffff:".length) : bare;
+  return isIPv4(v4) && v4.startsWith("127.");
+}
+
 /** Reads the settings from the environment; throws a SettingsError for a bad value. */
 export function readSettings(env: Env = process.env): Settings {
   const mode = text(env, "KALORA_ENV").toLowerCase();
@@ -146,13 +204,25 @@ export function readSettings(env: Env = process.env): Settings {
   }
   const demoPassword = text(env, "DEMO_PASSWORD");
   if (demoPassword.length < 8) throw new SettingsError("DEMO_PASSWORD needs at least 8 characters");
+  const otpSecret = text(env, "OTP_SECRET");
+  if (otpSecret !== "" && otpSecret.length < 32) {
+    throw new SettingsError("OTP_SECRET needs at least 32 characters (or leave it empty)");
+  }
+  const host = text(env, "HOST");
+  const devModeOnNetwork = flag(env, "DEV_MODE_ON_NETWORK");
+  if (mode === "development" && !isLoopback(host) && !devModeOnNetwork) {
+    throw new SettingsError(
+      `development mode listens only on a loopback address, not HOST=${host} ` +
+        "(set KALORA_ENV=production, or DEV_MODE_ON_NETWORK=true to allow it on purpose)",
+    );
+  }
   const publicBaseUrl = text(env, "PUBLIC_BASE_URL").replace(/\/+$/, "");
   if (publicBaseUrl !== "" && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/i.test(publicBaseUrl)) {
     throw new SettingsError("PUBLIC_BASE_URL must be an http(s) URL");
   }
   return {
     development: mode === "development",
-    host: text(env, "HOST"),
+    host,
     port: whole(env, "PORT", 0, 65535),
     dataDir: path.resolve(text(env, "DATA_DIR")),
     appDir: path.resolve(text(env, "APP_DIR")),
@@ -163,6 +233,11 @@ export function readSettings(env: Env = process.env): Settings {
     otpMaxAttempts: whole(env, "OTP_MAX_ATTEMPTS", 1, 20),
     otpResendSeconds: whole(env, "OTP_RESEND_SECONDS", 0, 3600),
     resetTokenTtlSeconds: whole(env, "RESET_TOKEN_TTL_SECONDS", 60, 86_400),
+    otpDailyMaxCodes: whole(env, "OTP_DAILY_MAX_CODES", 1, 1000),
+    otpDailyMaxWrong: whole(env, "OTP_DAILY_MAX_WRONG", 1, 10_000),
+    otpSecret,
+    loginFreeFailures: whole(env, "LOGIN_FREE_FAILURES", 1, 1000),
+    loginMaxDelaySeconds: whole(env, "LOGIN_MAX_DELAY_SECONDS", 1, 86_400),
     corsOrigins: list(env, "CORS_ORIGINS"),
     // SameSite=None cookies are dropped by browsers unless they are Secure.
     cookieSecure: sameSite === "none" ? true : flag(env, "COOKIE_SECURE"),
@@ -174,6 +249,10 @@ export function readSettings(env: Env = process.env): Settings {
     seedExtraCommodities: whole(env, "SEED_EXTRA_COMMODITIES", 0, 100_000),
     rateLimitAuthMax: whole(env, "RATE_LIMIT_AUTH_MAX", 1, 100_000),
     rateLimitWindowSeconds: whole(env, "RATE_LIMIT_WINDOW_SECONDS", 1, 86_400),
+    rateLimitRefreshMax: whole(env, "RATE_LIMIT_REFRESH_MAX", 1, 100_000),
+    rateLimitWriteMax: whole(env, "RATE_LIMIT_WRITE_MAX", 1, 100_000),
+    devModeOnNetwork,
+    scheduleSkewSeconds: whole(env, "SCHEDULE_SKEW_SECONDS", 0, 86_400),
     bodyLimitBytes: whole(env, "BODY_LIMIT_BYTES", 1024, 50 * 1024 * 1024),
     trustProxy: flag(env, "TRUST_PROXY"),
     googleClientIds: list(env, "GOOGLE_CLIENT_IDS"),

@@ -1,0 +1,27 @@
+import fs from "node:fs";
+import path from "node:path";
+import { randomBytes } from "node:crypto";
+
+const KEY_FILE = "otp-secret";
+const KEY_BYTES = 32;
+
+/**
+ * The key of the HMAC that recovery codes are stored as: the configured one,
+ * or one kept beside the database, generated on first start. A copy of the
+ * database without it cannot be searched for the codes.
+ */
+export function loadCodeKey(dataDir: string, configured: string): Buffer {
+  if (configured !== "") return Buffer.from(configured, "utf8");
+  const file = path.join(dataDir, KEY_FILE);
+  if (!fs.existsSync(file)) {
+    fs.writeFileSync(file, `${randomBytes(KEY_BYTES).toString("hex")}\n`, {
+      mode: 0o600,
+      flag: "wx",
+    });
+  }
+  const key = Buffer.from(fs.readFileSync(file, "utf8").trim(), "hex");
+  if (key.length < KEY_BYTES) {
+    throw new Error(`${file} does not hold a key; remove it to have a new one generated`);
+  }
+  return key;
+}
