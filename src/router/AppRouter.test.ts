@@ -108,23 +108,61 @@ describe("AppRouter", () => {
       expect(stack(router)).toEqual(["/dashboard", "/commodities/1"]);
     });
 
-    it("closes an open sheet on back and puts the entry back; the next back pops", () => {
-      const { sink, router } = browserRouter();
-      router.push("/commodities/1");
-      let closed = 0;
+    /** A sheet that closes when asked, as AppBottomSheet does through its interceptor. */
+    function openSheet(router: ReturnType<typeof createRouter>) {
+      const sheet = { closed: 0, close: () => undefined as void };
       const remove = router.backInterceptors.register(() => {
-        closed += 1;
+        sheet.closed += 1;
         remove();
       });
+      sheet.close = remove;
+      return sheet;
+    }
+
+    it("gives an open sheet its own entry, so back closes it, also on the first page", () => {
+      const { sink, router } = browserRouter();
+      const sheet = openSheet(router);
+      expect(sink.entries).toEqual(["/dashboard", "/dashboard (sheet)"]);
 
       sink.move(-1);
-      expect(closed).toBe(1);
-      expect(stack(router)).toEqual(["/dashboard", "/commodities/1"]);
-      expect(sink.entries).toEqual(["/dashboard", "/commodities/1"]);
+      expect(sheet.closed).toBe(1);
+      expect(stack(router)).toEqual(["/dashboard"]);
+      expect(sink.index).toBe(0);
+    });
+
+    it("takes the sheet's entry away when the sheet is closed some other way", () => {
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      openSheet(router).close();
       expect(sink.index).toBe(1);
+      sink.move(-1);
+      expect(stack(router)).toEqual(["/dashboard"]);
+    });
+
+    it("lets a page opened from a sheet take the sheet's entry", () => {
+      const { sink, router } = browserRouter();
+      const sheet = openSheet(router);
+      router.push("/login");
+      sheet.close();
+      expect(sink.entries).toEqual(["/dashboard", "/login"]);
+      sink.move(-1);
+      expect(stack(router)).toEqual(["/dashboard"]);
+    });
+
+    it("without a sheet entry, closes the sheet on back and puts the page's entry back", () => {
+      const { sink, router } = browserRouter();
+      router.push("/commodities/1");
+      const sheet = openSheet(router);
+      // A page opened and closed from the open sheet took the sheet's entry with it.
+      router.push("/login");
+      router.pop();
+      expect(sink.entries).toEqual(["/dashboard", "/commodities/1", "/login"]);
 
       sink.move(-1);
-      expect(closed).toBe(1);
+      expect(sheet.closed).toBe(1);
+      expect(stack(router)).toEqual(["/dashboard", "/commodities/1"]);
+      expect(sink.index).toBe(1);
+      sink.move(-1);
       expect(stack(router)).toEqual(["/dashboard"]);
     });
 

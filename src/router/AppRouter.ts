@@ -38,7 +38,17 @@ export class AppRouter extends ChangeNotifier {
     this.refreshListenable = options.refreshListenable;
     this.refreshListenable?.addListener(this.onRefresh);
     this.sink?.replace(this.location);
-    this.stopHistory = this.sink?.onHistoryMove((move) => this.followHistory(move)) ?? (() => {});
+    const sink = this.sink;
+    if (sink) {
+      const stopMoves = sink.onHistoryMove((move) => this.followHistory(move));
+      const stopSheets = this.backInterceptors.onActiveChange((open) => sink.sheetEntry(open));
+      this.stopHistory = () => {
+        stopMoves();
+        stopSheets();
+      };
+    } else {
+      this.stopHistory = () => undefined;
+    }
   }
 
   get state(): NavigatorState {
@@ -101,15 +111,20 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /**
-   * The user moved through the browser's history. One step back closes an open sheet first (the
-   * entry is put back, the page stays); otherwise back pops as many screens as it went, or, with
-   * too few screens on the stack (after a go or a reload), goes to the entry's location. Forward
-   * pushes that location again. The history has already moved, so only the address is corrected.
+   * The user moved through the browser's history. One step back closes an open sheet first (off
+   * the sheet's own entry, or by putting the page's entry back); otherwise back pops as many
+   * screens as it went, or, with too few screens on the stack (after a go or a reload), goes to
+   * the entry's location. Forward pushes that location again. The history has already moved, so
+   * only the address is corrected.
    */
-  private followHistory({ delta, location }: HistoryMove): void {
+  private followHistory({ delta, location, leftSheetEntry }: HistoryMove): void {
     if (this.isDisposed) return;
+    if (leftSheetEntry && delta === 0) {
+      this.backInterceptors.intercept();
+      return;
+    }
     if (delta < 0) {
-      if (delta === -1 && this.backInterceptors.intercept()) {
+      if (delta === -1 && !leftSheetEntry && this.backInterceptors.intercept()) {
         this.sink?.push(this.location);
         return;
       }

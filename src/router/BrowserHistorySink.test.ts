@@ -86,4 +86,33 @@ describe("BrowserHistorySink", () => {
     await back();
     expect(moves).toEqual([{ delta: -1, location: "/commodities/1" }]);
   });
+
+  it("keeps an entry for an open sheet, which the browser's back takes off first", async () => {
+    const { sink, moves } = sinkAt("/account");
+    sink.sheetEntry(true);
+    expect(window.history.state).toMatchObject({ sheet: true });
+    expect(shown()).toBe("/account");
+
+    await back();
+    expect(moves).toEqual([{ delta: 0, location: "/account", leftSheetEntry: true }]);
+    sink.sheetEntry(false);
+    sink.push("/login");
+    await back();
+    expect(moves[1]).toEqual({ delta: -1, location: "/account" });
+  });
+
+  it("takes the sheet's entry off itself when the sheet closes otherwise, before a go", async () => {
+    const { sink, moves } = sinkAt("/account");
+    sink.push("/commodities/1");
+    sink.sheetEntry(true);
+    const landed = traversal();
+    sink.sheetEntry(false);
+    sink.replace("/login");
+    await landed;
+    expect(moves).toEqual([]);
+    expect(shown()).toBe("/login");
+
+    await back();
+    expect(moves).toEqual([{ delta: -1, location: "/account" }]);
+  });
 });

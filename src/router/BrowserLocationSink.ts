@@ -46,6 +46,8 @@ export class BrowserLocationSink implements LocationSink {
     this.replace(location);
   }
 
+  sheetEntry(_open: boolean): void {}
+
   onHistoryMove(_listener: (move: HistoryMove) => void): () => void {
     return () => undefined;
   }

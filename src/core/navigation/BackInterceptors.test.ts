@@ -21,4 +21,16 @@ describe("BackInterceptors", () => {
     removeSheet();
     expect(interceptors.intercept()).toBe(false);
   });
+
+  it("tells when the first handler arrives and the last one leaves, not in between", () => {
+    const interceptors = new BackInterceptors();
+    const seen: boolean[] = [];
+    interceptors.onActiveChange((active) => seen.push(active));
+    const removeSheet = interceptors.register(() => undefined);
+    const removeDialog = interceptors.register(() => undefined);
+    removeDialog();
+    removeSheet();
+    removeSheet();
+    expect(seen).toEqual([true, false]);
+  });
 });

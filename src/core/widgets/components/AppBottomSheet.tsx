@@ -1,7 +1,8 @@
 import { useId, type ReactNode } from "react";
 import { Box, Drawer } from "@mui/material";
-import { Themes } from "../../../basekit/themes/Themes";
-import { Ts } from "../../../basekit/themes/Ts";
+import { withAlpha } from "../../../basekit/themes/withAlpha";
+import { Themes } from "../../themes/Themes";
+import { Ts } from "../../themes/Ts";
 import { useBackInterceptor } from "../../navigation/useBackInterceptor";
 
 export interface AppBottomSheetProps {
@@ -9,7 +10,7 @@ export interface AppBottomSheetProps {
   /** Called on a backdrop tap, Escape and back; the caller sets `open` to false. */
   onClose: () => void;
   children: ReactNode;
-  /** Shown at the top and used as the sheet's accessible name. */
+  /** Shown at the top (semi-bold 22) and used as the sheet's accessible name. */
   title?: string;
   /** The accessible name when there is no `title`. */
   "aria-label"?: string;
@@ -58,14 +59,15 @@ export function AppBottomSheet({
       <Box sx={{ display: "flex", justifyContent: "center", pt: 1.5, pb: 1, flexShrink: 0 }}>
         <Box
           aria-hidden
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: Themes.neutral4, opacity: 0.6 }}
+          // Every sheet's handle: the primary colour at alpha 26 of 255.
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: withAlpha(Themes.primary, 26) }}
         />
       </Box>
       {title !== undefined && (
         <Box
           component="h2"
           id={titleId}
-          sx={{ m: 0, px: 2, pb: 1, flexShrink: 0, ...Ts.text.bold16, color: Themes.neutral7 }}
+          sx={{ m: 0, px: 2, pb: 1, flexShrink: 0, ...Ts.heading.semiBold22, color: Themes.black }}
         >
           {title}
         </Box>
