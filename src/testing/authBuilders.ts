@@ -1,5 +1,6 @@
 import { TokenDto } from "../auth/data/dtos/TokenDto";
 import { UserDto } from "../auth/data/dtos/UserDto";
+import { UserMapper } from "../auth/data/mappers/UserMapper";
 import { UserModel } from "../auth/data/models/UserModel";
 import type { Registration } from "../auth/domain/entities/Registration";
 import { UserEntity } from "../auth/domain/entities/UserEntity";
@@ -18,39 +19,17 @@ export function aUserJson(overrides: Json = {}): Json {
   };
 }
 
-export function aUserDto(overrides: Partial<UserDto> = {}): UserDto {
-  return new UserDto({
-    id: 7,
-    name: "Ayu Lestari",
-    image: "https://cdn.test/ayu.png",
-    role: "public",
-    email: "ayu@example.com",
-    phoneNumber: "081234567890",
-    ...overrides,
-  });
+// The user's defaults live in its JSON builder; the other forms are read and mapped from it.
+export function aUserDto(overrides: Json = {}): UserDto {
+  return UserDto.fromJson(aUserJson(overrides));
 }
 
 export function aUserModel(overrides: Partial<UserModel> = {}): UserModel {
-  return new UserModel({
-    id: 7,
-    name: "Ayu Lestari",
-    image: "https://cdn.test/ayu.png",
-    role: "public",
-    email: "ayu@example.com",
-    phoneNumber: "081234567890",
-    ...overrides,
-  });
+  return new UserModel({ ...UserMapper.toModel(aUserDto()), ...overrides });
 }
 
 export function aUserEntity(overrides: Partial<UserEntity> = {}): UserEntity {
-  return new UserEntity({
-    name: "Ayu Lestari",
-    image: "https://cdn.test/ayu.png",
-    role: "public",
-    email: "ayu@example.com",
-    phoneNumber: "081234567890",
-    ...overrides,
-  });
+  return new UserEntity({ ...UserMapper.toEntity(aUserDto()), ...overrides });
 }
 
 /** A sign-in answer's tokens; the values are made up for tests only. */

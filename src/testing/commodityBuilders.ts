@@ -15,12 +15,24 @@ import type { CommodityIRepository } from "../commodity/domain/repositories/Comm
 import { CommodityProvider } from "../commodity/presentation/provider/CommodityProvider";
 import { NoPushMessaging } from "../platform/NoPushMessaging";
 import type { PushMessaging } from "../platform/PushMessaging";
-import { ChartPointModel } from "../commodity/data/models/ChartPointModel";
+import { ChartPointDto } from "../commodity/data/dtos/ChartPointDto";
+import { CommodityDto } from "../commodity/data/dtos/CommodityDto";
+import { CommodityGroupDto } from "../commodity/data/dtos/CommodityGroupDto";
+import { PriceHistoryDto } from "../commodity/data/dtos/PriceHistoryDto";
+import { ChartPointMapper } from "../commodity/data/mappers/ChartPointMapper";
+import { CommodityGroupMapper } from "../commodity/data/mappers/CommodityGroupMapper";
+import { CommodityMapper } from "../commodity/data/mappers/CommodityMapper";
+import { PriceHistoryMapper } from "../commodity/data/mappers/PriceHistoryMapper";
+import type { ChartPointModel } from "../commodity/data/models/ChartPointModel";
 import { CommodityGroupModel } from "../commodity/data/models/CommodityGroupModel";
 import { CommodityModel } from "../commodity/data/models/CommodityModel";
-import { PriceHistoryModel } from "../commodity/data/models/PriceHistoryModel";
+import type { PriceHistoryModel } from "../commodity/data/models/PriceHistoryModel";
 import { CommodityEntity } from "../commodity/domain/entities/CommodityEntity";
 import { CommodityGroupEntity } from "../commodity/domain/entities/CommodityGroupEntity";
+
+// Each record's defaults live in its JSON builder; the other forms are read and
+// mapped from it with the app's own readers and mappers, so a fault there shows
+// in every test that builds one. Overrides then set fields of the result.
 
 /** A commodity as the backend sends it. */
 export function aCommodityJson(overrides: Json = {}): Json {
@@ -48,7 +60,7 @@ export function aCommodityGroupJson(overrides: Json = {}): Json {
 
 export function aPriceHistoryJson(overrides: Json = {}): Json {
   return {
-    timestamp: "2024-06-01T00:00:00Z",
+    timestamp: "2024-06-01T00:00:00",
     commodity_id: 12,
     stock: 250,
     price: 15000,
@@ -56,6 +68,10 @@ export function aPriceHistoryJson(overrides: Json = {}): Json {
     changes: 1.5,
     ...overrides,
   };
+}
+
+export function aChartPointJson(overrides: Json = {}): Json {
+  return { timestamp: "2024-06-01T00:00:00", price: 15000, ...overrides };
 }
 
 export function aSnapshotJson(overrides: Json = {}): Json {
@@ -69,72 +85,79 @@ export function aSnapshotJson(overrides: Json = {}): Json {
   };
 }
 
-/** A cached commodity; `id` also names it, so lists of them are easy to tell apart. */
-export function aCommodityModel(overrides: Partial<CommodityModel> = {}): CommodityModel {
-  const id = overrides.id ?? 12;
-  return new CommodityModel({
-    id,
-    name: `Commodity ${id}`,
-    code: `C${id}`,
-    groupId: 3,
-    groupName: "Pertanian",
-    price: 15000,
-    stock: 250,
-    image: `https://img.test/${id}.png`,
-    lastUpdated: new Date(2024, 5, 1, 17, 0),
-    changes: 2.5,
-    status: "active",
-    ...overrides,
-  });
+export function aCommodityDto(overrides: Json = {}): CommodityDto {
+  return CommodityDto.fromJson(aCommodityJson(overrides));
 }
 
-/** Commodities 1 to n, each in `groupId`. */
+export function aCommodityGroupDto(overrides: Json = {}): CommodityGroupDto {
+  return CommodityGroupDto.fromJson(aCommodityGroupJson(overrides));
+}
+
+export function aPriceHistoryDto(overrides: Json = {}): PriceHistoryDto {
+  return PriceHistoryDto.fromJson(aPriceHistoryJson(overrides));
+}
+
+export function aChartPointDto(overrides: Json = {}): ChartPointDto {
+  return ChartPointDto.fromJson(aChartPointJson(overrides));
+}
+
+/** A cached commodity. */
+export function aCommodityModel(overrides: Partial<CommodityModel> = {}): CommodityModel {
+  return new CommodityModel({ ...CommodityMapper.toModel(aCommodityDto()), ...overrides });
+}
+
+/** Commodities 1 to n, each named after its `id`, so lists of them are easy to tell apart. */
 export function someCommodityModels(
   n: number,
   overrides: Partial<CommodityModel> = {},
 ): CommodityModel[] {
-  return Array.from({ length: n }, (_, i) => aCommodityModel({ ...overrides, id: i + 1 }));
+  return Array.from({ length: n }, (_, i) => {
+    const id = i + 1;
+    return aCommodityModel({
+      name: `Commodity ${id}`,
+      code: `C${id}`,
+      image: `https://img.test/${id}.png`,
+      ...overrides,
+      id,
+    });
+  });
 }
 
 export function aCommodityGroupModel(
   overrides: Partial<CommodityGroupModel> = {},
 ): CommodityGroupModel {
-  return new CommodityGroupModel({ id: 3, name: "Pertanian", ...overrides });
+  return new CommodityGroupModel({
+    ...CommodityGroupMapper.toModel(aCommodityGroupDto()),
+    ...overrides,
+  });
 }
 
-export function aPriceHistoryModel({
-  commodityId = 12,
-  price = 15000,
-  source = "internal",
-  stock = 250,
-  timestamp = new Date(2024, 5, 1),
-  changes = 1.5,
-}: Partial<
-  Pick<PriceHistoryModel, "commodityId" | "price" | "source" | "stock" | "timestamp" | "changes">
-> = {}): PriceHistoryModel {
-  return new PriceHistoryModel(commodityId, price, source, stock, timestamp, changes);
+/** The fields go through the mapper as well: the model computes its unique key from them. */
+export function aPriceHistoryModel(
+  overrides: Partial<
+    Pick<PriceHistoryModel, "commodityId" | "price" | "source" | "stock" | "timestamp" | "changes">
+  > = {},
+): PriceHistoryModel {
+  return PriceHistoryMapper.toModel(new PriceHistoryDto({ ...aPriceHistoryDto(), ...overrides }));
 }
 
+/** A point of the Kalora series of commodity 12 unless told otherwise. */
 export function aChartPointModel({
   commodityId = 12,
-  price = 15000,
   source = "internal",
-  timestamp = new Date(2024, 5, 1),
+  ...point
 }: Partial<
   Pick<ChartPointModel, "commodityId" | "price" | "source" | "timestamp">
 > = {}): ChartPointModel {
-  return new ChartPointModel(commodityId, price, source, timestamp);
+  return ChartPointMapper.toModel(
+    new ChartPointDto({ ...aChartPointDto(), ...point }),
+    commodityId,
+    source,
+  );
 }
 
 export function aCommodityEntity(overrides: Partial<CommodityEntity> = {}): CommodityEntity {
-  return new CommodityEntity({
-    id: 12,
-    name: "Jagung Pipil",
-    price: 15000,
-    changes: 2.5,
-    isWatchlisted: false,
-    ...overrides,
-  });
+  return new CommodityEntity({ ...CommodityMapper.toEntity(aCommodityDto()), ...overrides });
 }
 
 /** Entities 1 to n: one page worth of list rows. */
@@ -145,7 +168,10 @@ export function someCommodityEntities(n: number, firstId = 1): CommodityEntity[]
 export function aCommodityGroupEntity(
   overrides: Partial<CommodityGroupEntity> = {},
 ): CommodityGroupEntity {
-  return new CommodityGroupEntity({ id: 3, name: "Pertanian", ...overrides });
+  return new CommodityGroupEntity({
+    ...CommodityGroupMapper.toEntity(aCommodityGroupDto()),
+    ...overrides,
+  });
 }
 
 /** A state holder over the given repository, wired as the locator would wire it. */

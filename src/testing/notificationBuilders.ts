@@ -17,18 +17,8 @@ export function aNotificationJson(overrides: Json = {}): Json {
   };
 }
 
-export function aNotificationDto(overrides: Partial<NotificationDto> = {}): NotificationDto {
-  return new NotificationDto({
-    id: 1,
-    userId: 7,
-    title: "Harga cabai turun",
-    body: "Cabai rawit kini Rp 45.000/kg",
-    type: "price",
-    data: { old_price: "50000", new_price: "45000", commodity_id: 12 },
-    isRead: false,
-    createdAt: new Date(2024, 4, 1, 8, 30),
-    ...overrides,
-  });
+export function aNotificationDto(overrides: Json = {}): NotificationDto {
+  return NotificationDto.fromJson(aNotificationJson(overrides));
 }
 
 /** `count` notifications with the identifiers from + 0 to from + count - 1. */
