@@ -1,6 +1,200 @@
-import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useState } from "react";
+import type { ReactNode } from "react";
+import { AuthProvider } from "../../../auth";
+import { Button } from "../../../basekit/widgets/Button";
+import { useProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
+import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
+import { useRouter } from "../../../router/useRouter";
+import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
+import { UnauthenticatedBottomSheet } from "../bottom_sheets/UnauthenticatedBottomSheet";
+import { CommodityLineChart } from "../components/chart/CommodityLineChart";
+import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
+import { CommodityProvider } from "../provider/CommodityProvider";
 
-/** Placeholder: this screen is not built yet. */
-export function DetailCommodityPage({ id }: { id: number }) {
-  return <NotBuiltYetPage name="DetailCommodityPage" params={{ id }} />;
+export const CLOCK_ICON = "assets/icons/icon_clock.svg";
+export const FAVOURITE_ICON = "assets/icons/Favorite.svg";
+export const NOT_FAVOURITE_ICON = "assets/icons/Favorite-deactive.svg";
+
+/** Room under the last price record, so the floating "Ubah Data" never hides it. */
+const FLOATING_ROOM = 104;
+
+function Header({ title, action }: { title?: string; action?: ReactNode }) {
+  const router = useRouter();
+  return (
+    <header
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "8px 8px 8px 16px",
+        backgroundColor: Themes.white,
+        flexShrink: 0,
+      }}
+    >
+      <RoundBackButton onClick={() => router.pop()} />
+      <h1
+        style={{
+          ...Ts.text.bold20,
+          color: Themes.black,
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {title}
+      </h1>
+      {action}
+    </header>
+  );
 }
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 24,
+        textAlign: "center",
+        ...Ts.text.regular14,
+        color: Themes.black,
+        overflowWrap: "anywhere",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * One commodity: its chart and latest prices, with the watchlist button and
+ * its articles for the public, or the schedule and the price update for staff.
+ * The back button stays on every state, so a failed load never strands anyone.
+ */
+export function DetailCommodityPage({ id }: { id: number }) {
+  const router = useRouter();
+  const provider = useProvider(CommodityProvider);
+  const auth = useProvider(AuthProvider);
+  const [signInOpen, setSignInOpen] = useState(false);
+  const [updateOpen, setUpdateOpen] = useState(false);
+
+  useEffect(() => {
+    void provider.fetchCommodityDetail(id);
+    void provider.fetchPriceHistories(id);
+  }, [provider, id]);
+
+  const isAdmin = auth.isAdmin;
+  const { detailState } = provider;
+  const commodity: CommodityEntity | undefined = detailState.data;
+
+  let body: ReactNode;
+  if (detailState.isLoading) {
+    body = (
+      <Centred>
+        <CircularProgress aria-label="Memuat komoditas" />
+      </Centred>
+    );
+  } else if (detailState.error !== undefined) {
+    body = <Centred>Error: {detailState.error}</Centred>;
+  } else if (commodity === undefined) {
+    body = <Centred>Commodity not found</Centred>;
+  }
+  if (body !== undefined || commodity === undefined) {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <Header />
+        {body}
+      </div>
+    );
+  }
+
+  const toggleWatchlist = async () => {
+    if (!auth.isAuthenticated) {
+      setSignInOpen(true);
+      return;
+    }
+    await provider.toggleWatchlist(id);
+  };
+
+  const watched = commodity.isWatchlisted === true;
+  const action = isAdmin ? (
+    <Button
+      label="Jadwal perubahan harga"
+      onPressed={() => router.push("/commodity-schedule")}
+      style={{ borderRadius: "50%" }}
+    >
+      <span style={iconBox}>
+        <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
+      </span>
+    </Button>
+  ) : (
+    <Button
+      label={watched ? "Hapus dari watchlist" : "Tambahkan ke watchlist"}
+      onPressed={toggleWatchlist}
+      style={{ borderRadius: "50%" }}
+    >
+      <span style={iconBox} aria-hidden>
+        <AssetIcon url={watched ? FAVOURITE_ICON : NOT_FAVOURITE_ICON} size={26} />
+      </span>
+    </Button>
+  );
+
+  return (
+    <div style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+      <Header title={commodity.name ?? "-"} action={action} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overflowX: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+          padding: "0 16px 16px",
+        }}
+      >
+        <CommodityLineChart id={id} />
+        <PriceHistoriesWidget unit={commodity.uom ?? "Kg"} />
+        {isAdmin ? (
+          <div aria-hidden style={{ minHeight: FLOATING_ROOM }} />
+        ) : (
+          <div data-slot="commodity-articles">
+            {/* CommodityArticlesWidget of the news feature goes here. */}
+          </div>
+        )}
+      </div>
+      {isAdmin && (
+        <div
+          style={{
+            position: "absolute",
+            left: 16,
+            right: 16,
+            bottom: "calc(16px + env(safe-area-inset-bottom))",
+          }}
+        >
+          <PrimaryButton title="Ubah Data" onPressed={() => setUpdateOpen(true)} />
+        </div>
+      )}
+      {/* The price update sheet for staff opens here (`updateOpen`). */}
+      {updateOpen && null}
+      <UnauthenticatedBottomSheet open={signInOpen} onClose={() => setSignInOpen(false)} />
+    </div>
+  );
+}
+
+const iconBox = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: 48,
+  height: 48,
+} as const;

@@ -1,0 +1,71 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { CommodityProvider } from "../provider/CommodityProvider";
+import { CommodityColors } from "./CommodityColors";
+import { PriceHistoryRow } from "./PriceHistoryRow";
+
+const heading = { ...Ts.text.medium13, color: CommodityColors.muted, padding: "8px 0" } as const;
+
+/**
+ * The latest recorded prices of the commodity on the detail page, each with
+ * its stock in `unit`. Nothing shows when there are none or they failed to load.
+ */
+export function PriceHistoriesWidget({ unit }: { unit: string }) {
+  const { historiesState } = useProvider(CommodityProvider);
+  if (historiesState.isLoading) {
+    return (
+      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+        <CircularProgress aria-label="Memuat riwayat harga" size={28} />
+      </div>
+    );
+  }
+  const records = historiesState.data;
+  if (historiesState.error !== undefined || records === undefined || records.length === 0) {
+    return null;
+  }
+  return (
+    <section
+      aria-labelledby="price-history-title"
+      style={{ padding: 16, backgroundColor: Themes.white, borderRadius: 16 }}
+    >
+      <h2
+        id="price-history-title"
+        style={{ ...Ts.text.bold20, fontSize: 18, color: Themes.black, margin: "0 0 8px" }}
+      >
+        Riwayat Harga
+      </h2>
+      <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
+        <colgroup>
+          <col style={{ width: "30vw" }} />
+          <col />
+          <col style={{ width: "32vw" }} />
+        </colgroup>
+        <thead>
+          <tr style={{ borderBottom: `1px solid ${CommodityColors.line}` }}>
+            <th scope="col" style={{ ...heading, textAlign: "start" }}>
+              Waktu
+            </th>
+            <th scope="col" style={{ ...heading, textAlign: "end" }}>
+              Stok
+            </th>
+            <th scope="col" style={{ ...heading, textAlign: "end" }}>
+              Harga
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {records.map((record, index) => (
+            <PriceHistoryRow
+              key={`${index}:${record.timestamp.getTime()}`}
+              record={record}
+              unit={unit}
+              divided={index > 0}
+            />
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}

@@ -1,0 +1,139 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { aCommodityEntity } from "../../../testing/commodityBuilders";
+import { createTestAuthProvider } from "../../../testing/createTestAuthProvider";
+import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
+import { renderWithCommodity } from "../../../testing/renderWithCommodity";
+import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
+import { DetailCommodityPage } from "./DetailCommodityPage";
+
+type Viewer = "guest" | "public" | "staff";
+
+function repositoryWithCommodity(): FakeCommodityRepository {
+  const repository = new FakeCommodityRepository();
+  repository.getCommodityById = (id) => ok(aCommodityEntity({ id, name: "Jagung Pipil" }));
+  return repository;
+}
+
+async function openDetail(viewer: Viewer, repository = repositoryWithCommodity()) {
+  const { provider: auth } = await createTestAuthProvider();
+  auth.isAuthenticated = viewer !== "guest";
+  auth.isAdmin = viewer === "staff";
+  const toggled: number[] = [];
+  const toggle = repository.toggleWatchlist;
+  repository.toggleWatchlist = (id) => {
+    toggled.push(id);
+    return toggle(id);
+  };
+  const rendered = renderWithCommodity(<DetailCommodityPage id={12} />, {
+    repository,
+    auth,
+    location: "/commodities/12",
+  });
+  await screen.findByRole("heading", { name: "Jagung Pipil" });
+  return { ...rendered, toggled };
+}
+
+const articlesSlot = () => document.querySelector('[data-slot="commodity-articles"]');
+
+describe("DetailCommodityPage", () => {
+  // A guest and a public user see the same page; only staff get the tools.
+  it.each<[Viewer, boolean]>([
+    ["guest", false],
+    ["public", false],
+    ["staff", true],
+  ])(
+    "for a %s viewer shows the staff tools instead of the favourite and articles: %s",
+    async (viewer, isStaff) => {
+      await openDetail(viewer);
+      const favourite = screen.queryByRole("button", { name: "Tambahkan ke watchlist" });
+      const clock = screen.queryByRole("button", { name: "Jadwal perubahan harga" });
+      const update = screen.queryByRole("button", { name: "Ubah Data" });
+      if (isStaff) {
+        expect(favourite).toBeNull();
+        expect(clock).toBeInTheDocument();
+        expect(update).toBeInTheDocument();
+        expect(articlesSlot()).toBeNull();
+      } else {
+        expect(favourite).toBeInTheDocument();
+        expect(clock).toBeNull();
+        expect(update).toBeNull();
+        expect(articlesSlot()).not.toBeNull();
+      }
+    },
+  );
+
+  it("opens the sign-in sheet for a guest's favourite tap and sends nothing", async () => {
+    const { toggled } = await openDetail("guest");
+    await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
+    expect(
+      await screen.findByRole("dialog", { name: "Masuk untuk memakai watchlist" }),
+    ).toBeInTheDocument();
+    expect(toggled).toEqual([]);
+  });
+
+  it("toggles a signed-in user's watchlist and shows the new state", async () => {
+    const { toggled } = await openDetail("public");
+    const button = screen.getByRole("button", { name: "Tambahkan ke watchlist" });
+    expect(button.querySelector("[data-icon]")).toHaveAttribute(
+      "data-icon",
+      "assets/icons/Favorite-deactive.svg",
+    );
+    await userEvent.click(button);
+
+    const watched = await screen.findByRole("button", { name: "Hapus dari watchlist" });
+    expect(watched.querySelector("[data-icon]")).toHaveAttribute(
+      "data-icon",
+      "assets/icons/Favorite.svg",
+    );
+    expect(toggled).toEqual([12]);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("leaves a failed toggle silent", async () => {
+    const repository = repositoryWithCommodity();
+    repository.toggleWatchlist = () => failed("Connection Unavailable");
+    await openDetail("public", repository);
+    await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
+    expect(screen.getByRole("button", { name: "Tambahkan ke watchlist" })).toBeInTheDocument();
+    expect(screen.queryByText(/Connection Unavailable/)).not.toBeInTheDocument();
+  });
+
+  it("opens the schedule from the clock button", async () => {
+    const { router } = await openDetail("staff");
+    await userEvent.click(screen.getByRole("button", { name: "Jadwal perubahan harga" }));
+    expect(router.location).toBe("/commodity-schedule");
+  });
+
+  it.each([
+    ["no commodity", () => ok<CommodityEntity | undefined>(undefined), "Commodity not found"],
+    [
+      "a failed load",
+      () => failed<CommodityEntity | undefined>("Commodity tidak ditemukan"),
+      "Error: Commodity tidak ditemukan",
+    ],
+  ])("shows %s with a way back", async (_name, answer, text) => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodityById = answer;
+    const { provider: auth } = await createTestAuthProvider();
+    renderWithCommodity(<DetailCommodityPage id={0} />, { repository, auth });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Kembali" })).toBeInTheDocument();
+  });
+
+  it("shows the unit of the commodity under each stock, and Kg without one", async () => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodityById = () => ok(aCommodityEntity({ name: "Jagung Pipil", uom: "Ton" }));
+    repository.getPriceHistories = () =>
+      ok([{ timestamp: new Date(2025, 5, 5, 14, 30), stock: 250, price: 15000, changes: 0 }]);
+    const first = await openDetail("guest", repository);
+    const table = await screen.findByRole("table");
+    expect(within(table).getByText("Ton")).toBeInTheDocument();
+    first.view.unmount();
+
+    repository.getCommodityById = () => ok(aCommodityEntity({ name: "Jagung Pipil" }));
+    await openDetail("guest", repository);
+    expect(within(await screen.findByRole("table")).getByText("Kg")).toBeInTheDocument();
+  });
+});
