@@ -50,6 +50,8 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       PORT: String(port),
       DATA_DIR: dataDir,
       RATE_LIMIT_AUTH_MAX: "1000",
+      RATE_LIMIT_REFRESH_MAX: "1000",
+      RATE_LIMIT_WRITE_MAX: "1000",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

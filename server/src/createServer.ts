@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyServerOptions } from "fastify";
 import { DevGoogleVerifier } from "./auth/DevGoogleVerifier";
 import { GoogleApiVerifier } from "./auth/GoogleApiVerifier";
 import { loadCodeKey } from "./auth/loadCodeKey";
+import { LoginThrottle } from "./auth/LoginThrottle";
 import type { GoogleVerifier } from "./auth/GoogleVerifier";
 import { PasswordHasher } from "./auth/PasswordHasher";
 import { RecoveryService } from "./auth/RecoveryService";
@@ -109,6 +110,10 @@ export async function createServer(options: ServerOptions): Promise<KaloraServer
     db,
     users,
     hasher,
+    loginThrottle: new LoginThrottle(db, clock, {
+      freeFailures: settings.loginFreeFailures,
+      maxDelayMs: settings.loginMaxDelaySeconds * 1000,
+    }),
     tokens,
     auth: new RequestAuth(tokens, users),
     recovery: new RecoveryService(

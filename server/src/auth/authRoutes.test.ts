@@ -452,7 +452,110 @@ describe("profile", () => {
   });
 });
 
+describe("sign-in back-off", () => {
+  function login(email: string, password: string, remoteAddress = "10.0.0.1") {
+    return server.app.inject({
+      method: "POST",
+      url: "/api/v1/auth/login",
+      payload: { email, password },
+      remoteAddress,
+    });
+  }
+
+  async function newAccount(): Promise<string> {
+    const email = `tebak-${Math.random().toString(36).slice(2, 8)}@uji.example`;
+    expect((await register({ ...newUser, email })).statusCode).toBe(201);
+    return email;
+  }
+
+  it("refuses even the right password after 30 wrong ones from three addresses", async () => {
+    const email = await newAccount();
+    for (let i = 0; i < 30; i++) await login(email, "salah-sekali", `10.0.0.${(i % 3) + 1}`);
+    const right = await login(email, newUser.password, "10.0.0.4");
+    expect(right.statusCode).toBe(429);
+    expect(right.json<{ message: string }>().message).toMatch(
+      /^Terlalu banyak percobaan masuk\. Coba lagi dalam \d+ detik\.$/,
+    );
+  });
+
+  it("answers an address without an account exactly as one with", async () => {
+    const answers = async (email: string) => {
+      const seen: { status: number; body: unknown }[] = [];
+      for (let i = 0; i < 8; i++) {
+        const response = await login(email, "salah-sekali");
+        seen.push({ status: response.statusCode, body: response.json() });
+      }
+      return seen;
+    };
+    const known = await answers(await newAccount());
+    const unknown = await answers("tidak-pernah-ada@uji.example");
+    expect(unknown).toEqual(known);
+    expect(known.map((a) => a.status)).toEqual([400, 400, 400, 400, 400, 429, 429, 429]);
+  });
+
+  it("never makes the user wait longer than the cap, and a success starts afresh", async () => {
+    const email = await newAccount();
+    const waits: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      const response = await login(email, "salah-sekali");
+      const wait = /dalam (\d+) detik/.exec(response.json<{ message: string }>().message)?.[1];
+      if (wait !== undefined) {
+        waits.push(Number(wait));
+        server.clock.advance(Number(wait) * 1000);
+      }
+    }
+    expect(Math.max(...waits)).toBe(900);
+    expect(waits.slice(0, 3)).toEqual([1, 2, 4]);
+    server.clock.advance(900_000);
+    expect((await login(email, newUser.password)).statusCode).toBe(200);
+    expect((await login(email, "salah-sekali")).statusCode).toBe(400);
+  });
+});
+
 describe("rate limits", () => {
+  // Renewal, password changes and staff writes are counted per client address, like sign-in.
+  it.each([
+    ["token renewal", "RATE_LIMIT_REFRESH_MAX", "/api/v1/auth/refresh"],
+    ["password changes", "RATE_LIMIT_WRITE_MAX", "/api/v1/auth/me/change-password"],
+    ["staff price writes", "RATE_LIMIT_WRITE_MAX", "/api/v1/commodities/prices"],
+  ])("answers 429 once %s pass the limit", async (_case, setting, url) => {
+    const limited = await startTestServer({ [setting]: "2" });
+    try {
+      const attempt = () =>
+        limited.app.inject({ method: "POST", url, headers: bearer("sudah-basi"), payload: {} });
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await attempt()).statusCode);
+      // Refused for want of a session or a body until the limit; then refused for the limit.
+      expect(statuses.slice(0, 2)).not.toContain(429);
+      expect(statuses[2]).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  // Behind a proxy the client is the one X-Forwarded-For names; without one, the header is ignored.
+  it.each([
+    ["false", [401, 429, 429]],
+    ["true", [401, 401, 429]],
+  ])("with TRUST_PROXY=%s counts X-Forwarded-For clients as %j", async (trust, statuses) => {
+    const limited = await startTestServer({ TRUST_PROXY: trust, RATE_LIMIT_REFRESH_MAX: "1" });
+    try {
+      const attempt = (client: string) =>
+        limited.app.inject({
+          method: "POST",
+          url: "/api/v1/auth/refresh",
+          headers: { ...bearer("sudah-basi"), "x-forwarded-for": client },
+        });
+      const seen = [];
+      for (const client of ["203.0.113.1", "203.0.113.2", "203.0.113.1"]) {
+        seen.push((await attempt(client)).statusCode);
+      }
+      expect(seen).toEqual(statuses);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it("answers 429 once sign-in attempts pass the limit", async () => {
     const limited = await startTestServer({ RATE_LIMIT_AUTH_MAX: "2" });
     try {

@@ -60,6 +60,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       timeWindow: settings.rateLimitWindowSeconds * 1000,
     },
   };
+  const window = settings.rateLimitWindowSeconds * 1000;
 
   const setRefreshCookie = (reply: FastifyReply, issued: IssuedTokens): void => {
     reply.clearCookie(REFRESH_COOKIE, { path: LEGACY_COOKIE_PATH });
@@ -138,10 +139,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
+      ctx.loginThrottle.begin(request.body.email);
       const user = users.findByEmail(request.body.email);
       const stored = user ? UserStore.passwordOf(user) : undefined;
       const ok = await hasher.verify(request.body.password, stored);
       if (!user || !ok) throw new ApiError(400, WRONG_CREDENTIALS);
+      ctx.loginThrottle.succeeded(request.body.email);
       return signedIn(reply, user.id);
     },
   );
@@ -186,20 +189,29 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post("/auth/refresh", { config: { skipBearer: true } }, async (request, reply) => {
-    // The app renews with the token it holds, expired or not; one that holds none has signed
-    // out, and the cookie it keeps must not sign it back in.
-    const presented = RequestAuth.carriesToken(request)
-      ? request.cookies[REFRESH_COOKIE]
-      : undefined;
-    const outcome = presented ? tokens.refresh(presented) : { kind: "refused" as const };
-    if (outcome.kind === "refused") {
-      clearRefreshCookie(reply);
-      throw ApiError.unauthorized();
-    }
-    setRefreshCookie(reply, outcome.tokens);
-    return { data: { accessToken: outcome.tokens.accessToken } };
-  });
+  app.post(
+    "/auth/refresh",
+    {
+      config: {
+        skipBearer: true,
+        rateLimit: { max: settings.rateLimitRefreshMax, timeWindow: window },
+      },
+    },
+    async (request, reply) => {
+      // The app renews with the token it holds, expired or not; one that holds none has signed
+      // out, and the cookie it keeps must not sign it back in.
+      const presented = RequestAuth.carriesToken(request)
+        ? request.cookies[REFRESH_COOKIE]
+        : undefined;
+      const outcome = presented ? tokens.refresh(presented) : { kind: "refused" as const };
+      if (outcome.kind === "refused") {
+        clearRefreshCookie(reply);
+        throw ApiError.unauthorized();
+      }
+      setRefreshCookie(reply, outcome.tokens);
+      return { data: { accessToken: outcome.tokens.accessToken } };
+    },
+  );
 
   // The cookie names the session even when the access token has expired or is gone.
   app.post("/auth/logout", { config: { skipBearer: true } }, async (request, reply) => {
@@ -287,6 +299,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { current_password: string; new_password: string; confirm_password: string } }>(
     "/auth/me/change-password",
     {
+      config: { rateLimit: { max: settings.rateLimitWriteMax, timeWindow: window } },
       schema: {
         body: {
           type: "object",

@@ -81,6 +81,12 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: PriceBody }>(
     "/commodities/prices",
     {
+      config: {
+        rateLimit: {
+          max: ctx.settings.rateLimitWriteMax,
+          timeWindow: ctx.settings.rateLimitWindowSeconds * 1000,
+        },
+      },
       schema: {
         body: {
           type: "object",

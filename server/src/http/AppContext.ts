@@ -1,5 +1,6 @@
 import type { Db } from "../db/openDatabase";
 import type { GoogleVerifier } from "../auth/GoogleVerifier";
+import type { LoginThrottle } from "../auth/LoginThrottle";
 import type { PasswordHasher } from "../auth/PasswordHasher";
 import type { RecoveryService } from "../auth/RecoveryService";
 import type { RequestAuth } from "../auth/RequestAuth";
@@ -25,6 +26,7 @@ export interface AppContext {
   db: Db;
   users: UserStore;
   hasher: PasswordHasher;
+  loginThrottle: LoginThrottle;
   tokens: TokenService;
   auth: RequestAuth;
   recovery: RecoveryService;

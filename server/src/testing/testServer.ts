@@ -36,6 +36,8 @@ export async function startTestServer(
     DEMO_STAFF_EMAIL: DEMO_STAFF,
     DEMO_PASSWORD: TEST_PASSWORD,
     RATE_LIMIT_AUTH_MAX: "1000",
+    RATE_LIMIT_REFRESH_MAX: "1000",
+    RATE_LIMIT_WRITE_MAX: "1000",
     ...env,
   });
   const push = new LogPushSender(() => undefined);
