@@ -4,11 +4,14 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { Toaster } from "sonner";
 import type { BackendReachability } from "../basekit/services/BackendReachability";
 import { Log } from "../basekit/utils/Log";
+import type { PendingOpen } from "../core/navigation/PendingOpen";
 import { appTheme } from "../core/themes/appTheme";
+import { CENTER_TOASTER_ID } from "../core/widgets/components/AppToast";
 import { RED_HAT_DISPLAY } from "../core/themes/TxtStyle";
 import type { AppNavigationEvents } from "../platform/AppNavigationEvents";
 import { appLocale, muiLocalization } from "./appLocale";
 import { connectNavigationEvents } from "./connectNavigationEvents";
+import { connectPendingOpen } from "./connectPendingOpen";
 import { createRouter, SPLASH_LOCATION } from "./createRouter";
 import type { LocationSink } from "./LocationSink";
 import type { RouterAuth } from "./RouterAuth";
@@ -24,9 +27,12 @@ export function AppFrame({
   sink,
   languages,
   reachability,
+  pendingOpen,
 }: {
   auth: RouterAuth;
   reachability?: BackendReachability;
+  /** Where a tapped notification leaves the screen it opens. */
+  pendingOpen?: PendingOpen;
   navigationEvents: AppNavigationEvents;
   sink: LocationSink;
   languages: readonly string[];
@@ -49,6 +55,11 @@ export function AppFrame({
 
   useEffect(() => connectNavigationEvents(router, navigationEvents), [navigationEvents, router]);
 
+  useEffect(
+    () => (pendingOpen ? connectPendingOpen(router, pendingOpen) : undefined),
+    [pendingOpen, router],
+  );
+
   useEffect(() => {
     document.title = "Benara Kalora";
   }, []);
@@ -67,6 +78,14 @@ export function AppFrame({
         position="bottom-center"
         offset={{ bottom: 88 }}
         mobileOffset={{ bottom: 88 }}
+        toastOptions={{ style: { fontFamily: RED_HAT_DISPLAY } }}
+      />
+      {/* Toasts in the middle of the screen (sign-in failures). */}
+      <Toaster
+        id={CENTER_TOASTER_ID}
+        position="top-center"
+        offset={{ top: "calc(50% - 28px)" }}
+        mobileOffset={{ top: "calc(50% - 28px)" }}
         toastOptions={{ style: { fontFamily: RED_HAT_DISPLAY } }}
       />
     </ThemeProvider>

@@ -1,6 +1,169 @@
-import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+import { isEmail } from "../../../basekit/extensions/StringsExtension";
+import { Height } from "../../../basekit/widgets/Height";
+import { useReadProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { AppToast } from "../../../core/widgets/components/AppToast";
+import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
+import { TextLink } from "../../../core/widgets/components/TextLink";
+import { Forms } from "../../../core/widgets/forms/Forms";
+import type { FormScope } from "../../../core/widgets/forms/FormScope";
+import { FilteringTextInputFormatter } from "../../../core/widgets/inputs/FilteringTextInputFormatter";
+import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { useRouter } from "../../../router/useRouter";
+import { authFieldStyle } from "../components/authFieldStyle";
+import { GoogleButton } from "../components/GoogleButton";
+import { useGoogleSignInFlow } from "../hooks/useGoogleSignInFlow";
+import { AuthProvider } from "../provider/AuthProvider";
 
-/** Placeholder: this screen is not built yet. */
+const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
+
+/** The registration checks, in the order the messages are tried. */
+export function registerValidators(form: FormScope) {
+  return {
+    // A name of spaces only would reach the backend as no name at all.
+    name: (text: string) => (text.trim() === "" ? "Nama tidak boleh kosong" : undefined),
+    email: (text: string) => (isEmail(text.trim()) ? undefined : "Email tidak valid"),
+    phoneNumber: (text: string) => {
+      if (text === "") return "Nomor telepon tidak boleh kosong";
+      if (text.length < 9) return "Nomor telepon tidak valid";
+      return undefined;
+    },
+    password: (text: string) => {
+      if (text === "") return "Password tidak boleh kosong";
+      if (text.trim().length < 8) return "Password minimal 8 karakter";
+      return undefined;
+    },
+    confirmPassword: (text: string) => {
+      if (text === "") return "Konfirmasi password tidak boleh kosong";
+      if (text.trim() !== form.controller("password").text.trim()) return "Password tidak cocok";
+      return undefined;
+    },
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** A new account with e-mail and password, or Google. */
 export function RegisterPage() {
-  return <NotBuiltYetPage name="RegisterPage" />;
+  const auth = useReadProvider(AuthProvider);
+  const router = useRouter();
+  const google = useGoogleSignInFlow();
+
+  return (
+    <div style={{ minHeight: "100%", backgroundColor: Themes.background }}>
+      <Forms
+        builder={(form) => {
+          const validators = registerValidators(form);
+          const submit = async () => {
+            if (!form.validate()) return;
+            const values = await form.toForm();
+            // The collected values are trimmed already.
+            const result = await auth.registerUser(
+              text(values.confirm_password),
+              text(values.email),
+              text(values.name),
+              text(values.password),
+              text(values.phone_number),
+            );
+            if (result.isLeft()) AppToast.center(result.left.message);
+            else router.go("/dashboard");
+          };
+          return (
+            <main style={{ padding: "32px 24px" }}>
+              <h1 style={{ ...Ts.heading.bold24, color: Themes.black, margin: 0 }}>Daftar</h1>
+              <p style={{ ...Ts.text.regular18, color: Themes.grey2, margin: "8px 0 0" }}>
+                Silahkan isi form berikut untuk mendaftar
+              </p>
+              <Height value={24} />
+              <TextInput
+                controller={form.controller("name")}
+                label="Nama Lengkap"
+                hint="Masukkan nama"
+                keyboardType="name"
+                textInputAction="next"
+                autoComplete="name"
+                prefix={<AssetIcon url="assets/icons/icon_user.svg" size={20} />}
+                validator={validators.name}
+                {...authFieldStyle}
+              />
+              <Height value={16} />
+              <TextInput
+                controller={form.controller("email")}
+                label="Email"
+                hint="Masukkan email"
+                keyboardType="email"
+                textInputAction="next"
+                autoComplete="email"
+                prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
+                validator={validators.email}
+                {...authFieldStyle}
+              />
+              <Height value={16} />
+              <TextInput
+                controller={form.controller("phone_number")}
+                label="Telepon"
+                hint="62 8xx-xxxx-xxxx"
+                keyboardType="number"
+                inputFormatters={DIGITS_ONLY}
+                textInputAction="next"
+                autoComplete="tel"
+                prefix={<AssetIcon url="assets/icons/icon_phone.svg" size={20} />}
+                validator={validators.phoneNumber}
+                {...authFieldStyle}
+              />
+              <Height value={16} />
+              <TextInput
+                controller={form.controller("password")}
+                label="Kata Sandi"
+                hint="Masukkan kata sandi"
+                obscureText
+                textInputAction="next"
+                autoComplete="new-password"
+                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
+                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
+                validator={validators.password}
+                {...authFieldStyle}
+              />
+              <Height value={16} />
+              <TextInput
+                controller={form.controller("confirm_password")}
+                label="Konfirmasi Kata Sandi"
+                hint="Masukkan konfirmasi kata sandi"
+                obscureText
+                autoComplete="new-password"
+                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
+                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
+                validator={validators.confirmPassword}
+                {...authFieldStyle}
+              />
+              <Height value={28} />
+              <PrimaryButton title="Daftar" onPressed={submit} />
+              {google.supported && (
+                <>
+                  <Height value={16} />
+                  <GoogleButton onPressed={google.signIn} />
+                </>
+              )}
+              <Height value={16} />
+              <p style={{ margin: 0, textAlign: "center" }}>
+                <span style={{ ...Ts.text.regular13, color: Themes.secondary }}>
+                  Sudah memiliki akun?{" "}
+                </span>
+                <TextLink
+                  text="Masuk"
+                  onTap={() => router.go("/login")}
+                  style={{ ...Ts.text.regular13, fontWeight: 700, color: Themes.primary }}
+                />
+              </p>
+            </main>
+          );
+        }}
+      />
+    </div>
+  );
 }

@@ -1,8 +1,112 @@
-import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+import { useEffect, useRef } from "react";
+import { Height } from "../../../basekit/widgets/Height";
+import { useReadProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { AppToast } from "../../../core/widgets/components/AppToast";
+import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { PageHeader } from "../../../core/widgets/components/PageHeader";
+import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
+import { Forms } from "../../../core/widgets/forms/Forms";
+import type { FormScope } from "../../../core/widgets/forms/FormScope";
+import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { useRouter } from "../../../router/useRouter";
+import { lightFieldStyle } from "../components/authFieldStyle";
+import { AuthProvider } from "../provider/AuthProvider";
 
-/** Placeholder: this screen is not built yet. */
+/** The new-password checks; lengths and equality use the text as typed. */
+export function newPasswordValidators(form: FormScope) {
+  return {
+    newPassword: (text: string) => {
+      if (text === "") return "Kata sandi tidak boleh kosong";
+      if (text.length < 8) return "Kata sandi harus terdiri dari minimal 8 karakter";
+      return undefined;
+    },
+    confirmPassword: (text: string) => {
+      if (text === "") return "Konfirmasi kata sandi tidak boleh kosong";
+      if (text !== form.controller("new_password").text) return "Kata sandi tidak cocok";
+      return undefined;
+    },
+  };
+}
+
+/**
+ * The last step of password recovery: a new password, authorised by the
+ * reset token. The token never shows in the address bar (the browser location
+ * leaves it out) and lives only in the navigator's memory.
+ */
 export function ResetPasswordPage({ token }: { token: string }) {
+  const auth = useReadProvider(AuthProvider);
+  const router = useRouter();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   return (
-    <NotBuiltYetPage name="ResetPasswordPage" params={{ token: token === "" ? "" : "(hidden)" }} />
+    <div style={{ minHeight: "100%", backgroundColor: Themes.white }}>
+      <PageHeader title="Verifikasi OTP" onBack={() => router.pop()} />
+      <Forms
+        builder={(form) => {
+          const validators = newPasswordValidators(form);
+          const reset = async () => {
+            if (!form.validate()) return;
+            const values = await form.toForm();
+            const newPassword = typeof values.new_password === "string" ? values.new_password : "";
+            const confirm =
+              typeof values.confirm_password === "string" ? values.confirm_password : "";
+            const result = await auth.resetPasswordUsecase.call(confirm, newPassword, token);
+            if (result.isLeft()) {
+              AppToast.long(result.left.message);
+              return;
+            }
+            if (!shown.current) return;
+            AppToast.long("Kata sandi berhasil diubah, silakan login kembali");
+            router.go("/login");
+          };
+          return (
+            <main style={{ padding: "16px 24px 32px" }}>
+              <h2 style={{ ...Ts.heading.semiBold22, color: Themes.black, margin: 0 }}>
+                Buat Kata Sandi Baru
+              </h2>
+              <p style={{ ...Ts.text.regular14, color: Themes.grey2, margin: "8px 0 0" }}>
+                Masukkan kata sandi yang baru dan pastikan Anda mudah mengingatnya.
+              </p>
+              <Height value={24} />
+              <TextInput
+                controller={form.controller("new_password")}
+                label="Kata Sandi Baru"
+                hint="Masukkan kata sandi baru"
+                obscureText
+                textInputAction="next"
+                autoComplete="new-password"
+                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
+                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
+                validator={validators.newPassword}
+                {...lightFieldStyle}
+              />
+              <Height value={16} />
+              <TextInput
+                controller={form.controller("confirm_password")}
+                label="Konfirmasi Kata Sandi"
+                hint="Konfirmasi kata sandi baru"
+                obscureText
+                autoComplete="new-password"
+                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
+                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
+                validator={validators.confirmPassword}
+                {...lightFieldStyle}
+              />
+              <Height value={28} />
+              <PrimaryButton title="Atur Ulang Kata Sandi" onPressed={reset} />
+            </main>
+          );
+        }}
+      />
+    </div>
   );
 }

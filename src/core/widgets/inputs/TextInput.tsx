@@ -217,6 +217,7 @@ export function TextInput({
         sx={{
           display: "flex",
           alignItems: "center",
+          minHeight: 48,
           backgroundColor: fillColor,
           borderRadius: `${borderRadius}px`,
           boxShadow: outline ? `inset 0 0 0 ${outline.width}px ${outline.color}` : "none",
@@ -278,6 +279,9 @@ export function TextInput({
               cursor: "pointer",
               alignSelf: "stretch",
               maxHeight: "none",
+              // A finger-sized target, whatever the padding.
+              minWidth: 48,
+              justifyContent: "center",
             }}
           >
             {suffixBuilder(obscured)}
@@ -291,6 +295,8 @@ export function TextInput({
       {errorText && (
         <div
           id={errorId}
+          // Read out when it appears, since the focus is on the submit button then.
+          role="alert"
           style={{ ...Ts.text.light13, color: Themes.red, textAlign: "left", marginTop: 6 }}
         >
           {errorText}

@@ -1,0 +1,92 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Failure } from "../../../basekit/errors/Failure";
+import { Left } from "../../../basekit/utils/Left";
+import { AppToast } from "../../../core/widgets/components/AppToast";
+import { renderAuthScreen } from "../../../testing/renderAuthScreen";
+import { ResetPasswordPage } from "./ResetPasswordPage";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The reset page on top of the sign-in page and the code page, as the recovery flow leaves it. */
+async function renderPage() {
+  const state = await renderAuthScreen(<ResetPasswordPage token="reset-tok" />, {
+    location: "/login",
+  });
+  act(() => {
+    state.router.push("/forgot_password?email=ayu%40example.com");
+    state.router.push("/reset_password?token=reset-tok");
+  });
+  return state;
+}
+
+async function fill(user: ReturnType<typeof userEvent.setup>, password: string, confirm: string) {
+  if (password !== "") await user.type(screen.getByLabelText("Kata Sandi Baru"), password);
+  if (confirm !== "") await user.type(screen.getByLabelText("Konfirmasi Kata Sandi"), confirm);
+}
+
+describe("ResetPasswordPage", () => {
+  // Lengths and equality count the text as typed, spaces included.
+  it.each([
+    {
+      why: "nothing",
+      password: "",
+      confirm: "",
+      messages: ["Kata sandi tidak boleh kosong", "Konfirmasi kata sandi tidak boleh kosong"],
+    },
+    {
+      why: "seven characters",
+      password: "1234567",
+      confirm: "1234567",
+      messages: ["Kata sandi harus terdiri dari minimal 8 karakter"],
+    },
+    {
+      why: "a confirmation that differs in a space",
+      password: "rahasia123",
+      confirm: "rahasia123 ",
+      messages: ["Kata sandi tidak cocok"],
+    },
+  ])("refuses $why and sends nothing", async ({ password, confirm, messages }) => {
+    const user = userEvent.setup();
+    const { repository } = await renderPage();
+    await fill(user, password, confirm);
+    await user.click(screen.getByRole("button", { name: "Atur Ulang Kata Sandi" }));
+    expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual(messages);
+    expect(repository.callsOf("resetPassword")).toEqual([]);
+  });
+
+  it("accepts seven characters with a space as eight, and sends them trimmed", async () => {
+    const user = userEvent.setup();
+    const { repository } = await renderPage();
+    await fill(user, "1234567 ", "1234567 ");
+    await user.click(screen.getByRole("button", { name: "Atur Ulang Kata Sandi" }));
+    await waitFor(() =>
+      expect(repository.callsOf("resetPassword")).toEqual([["1234567", "1234567", "reset-tok"]]),
+    );
+  });
+
+  it("sets the password and leaves only the sign-in page on the stack", async () => {
+    const user = userEvent.setup();
+    const long = vi.spyOn(AppToast, "long");
+    const { repository, stack } = await renderPage();
+    await fill(user, "sandi-baru-1", "sandi-baru-1");
+    await user.click(screen.getByRole("button", { name: "Atur Ulang Kata Sandi" }));
+    await waitFor(() => expect(stack()).toEqual(["/login"]));
+    expect(repository.callsOf("resetPassword")).toEqual([
+      ["sandi-baru-1", "sandi-baru-1", "reset-tok"],
+    ]);
+    expect(long).toHaveBeenCalledWith("Kata sandi berhasil diubah, silakan login kembali");
+  });
+
+  it("stays with the backend's message when the token is refused", async () => {
+    const user = userEvent.setup();
+    const long = vi.spyOn(AppToast, "long");
+    const { repository, stack } = await renderPage();
+    repository.doneResult = new Left(new Failure("Token reset tidak berlaku."));
+    await fill(user, "sandi-baru-1", "sandi-baru-1");
+    await user.click(screen.getByRole("button", { name: "Atur Ulang Kata Sandi" }));
+    await waitFor(() => expect(long).toHaveBeenCalledWith("Token reset tidak berlaku."));
+    expect(stack()).toHaveLength(3);
+  });
+});
