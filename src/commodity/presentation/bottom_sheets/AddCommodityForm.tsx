@@ -173,15 +173,16 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
               />
             </Suspense>
           )}
-          <Box sx={{ display: "flex", gap: 1.5, mt: 1 }}>
-            <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+          {/* Side by side; stacked once large text would no longer fit the two. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1.5, mt: 1 }}>
+            <Box sx={{ flex: "1 1 10em", minWidth: 0 }}>
               <PrimaryButton
                 title="Simpan Perubahan"
                 padding={{ left: 8, right: 8, top: 15, bottom: 15 }}
                 onPressed={() => save(form)}
               />
             </Box>
-            <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+            <Box sx={{ flex: "1 1 10em", minWidth: 0 }}>
               <SecondaryButton title="Batal" onPressed={onClose} />
             </Box>
           </Box>

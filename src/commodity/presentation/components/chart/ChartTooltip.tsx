@@ -19,7 +19,7 @@ export interface ChartTooltipProps {
 
 const GAP = 8;
 
-/** One line per touched point ("Kalora: 15.000"), in the series' colour, on half-transparent black. */
+/** One line per touched point ("Kalora: 15.000"), in the series' colour, on see-through black. */
 export function ChartTooltip({ id, lines, anchor, bounds }: ChartTooltipProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -50,7 +50,8 @@ export function ChartTooltip({ id, lines, anchor, bounds }: ChartTooltipProps) {
         top,
         padding: "6px 10px",
         borderRadius: 8,
-        background: "rgba(0, 0, 0, 0.5)",
+        // Dark enough that the light series colours stay readable over the chart.
+        background: "rgba(0, 0, 0, 0.75)",
         pointerEvents: "none",
         textAlign: "center",
         whiteSpace: "nowrap",

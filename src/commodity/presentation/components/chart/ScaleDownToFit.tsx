@@ -14,7 +14,7 @@ export function ScaleDownToFit({ children }: { children: ReactNode }) {
       const room = box.clientWidth;
       const width = content.offsetWidth;
       const scale = room > 0 && width > room ? room / width : 1;
-      setFit({ scale, height: content.offsetHeight * scale });
+      setFit({ scale, height: Math.ceil(content.offsetHeight * scale) });
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -28,7 +28,8 @@ export function ScaleDownToFit({ children }: { children: ReactNode }) {
       ref={outer}
       style={{
         width: "100%",
-        overflow: "hidden",
+        // Cut only sideways, so descenders of the shrunk line are never cut.
+        overflowX: "clip",
         height: fit.scale < 1 ? fit.height : undefined,
       }}
     >

@@ -172,6 +172,14 @@ describe("layoutChart", () => {
     ]);
   });
 
+  it("never repeats a price label when round amounts are closer than a thousand", () => {
+    const layout = layoutChart([daily(35850, 36200, 36900, 37600)], 390, 390 / 1.8, DAY / 2);
+    const texts = layout.prices.map((p) => p.text);
+    expect(texts[0]).toBe("35K");
+    expect(texts[texts.length - 1]).toBe("37K");
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
   it("puts a flat series in the middle", () => {
     const layout = layoutChart([daily(15000, 15000)], 340, 200, DAY / 6);
     expect(layout.spots[0]![0]!.y).toBeCloseTo((layout.top + layout.bottom) / 2, 6);

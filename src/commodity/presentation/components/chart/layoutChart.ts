@@ -31,6 +31,23 @@ export interface ChartLayout {
   readonly prices: readonly AxisLabel[];
 }
 
+/**
+ * The price labels as text, without an inner label that reads like the one
+ * before it or like the last one: whole thousands ("36K") can repeat when the
+ * round amounts are closer than a thousand.
+ */
+function priceLabels(ticks: readonly number[], toY: (y: number) => number): AxisLabel[] {
+  const labels = ticks.map((y) => ({ at: toY(y), text: priceLabel(y) }));
+  const last = labels[labels.length - 1];
+  const kept: AxisLabel[] = [];
+  labels.forEach((label, i) => {
+    const isEnd = i === 0 || i === labels.length - 1;
+    const repeats = label.text === kept[kept.length - 1]?.text || label.text === last?.text;
+    if (isEnd || !repeats) kept.push(label);
+  });
+  return kept;
+}
+
 function range(values: readonly number[]): [number, number] {
   return [Math.min(...values), Math.max(...values)];
 }
@@ -80,6 +97,6 @@ export function layoutChart(
       })),
     ),
     dates: bottomTicks(minX, maxX, interval).map((x) => ({ at: toX(x), text: dateLabel(x) })),
-    prices: rightTicks(minY, maxY, bottom - top).map((y) => ({ at: toY(y), text: priceLabel(y) })),
+    prices: priceLabels(rightTicks(minY, maxY, bottom - top), toY),
   };
 }
