@@ -1,0 +1,102 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+import { useProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { NewsProvider } from "../provider/NewsProvider";
+import { ArticleCarouselCard } from "./ArticleCarouselCard";
+import { CarouselDots } from "./CarouselDots";
+import { CarouselsShimmerLoading } from "./CarouselsShimmerLoading";
+
+/** Height of the band under the title that holds the cards or their placeholders. */
+export const CAROUSEL_HEIGHT = 220;
+
+/**
+ * The trending articles as a sideways pager of cards 0.7 of the width, the first one at the left
+ * edge, with a dot per article above it when there is more than one.
+ */
+export function ArticleCarouselsWidget({ title }: { title: string }) {
+  const provider = useProvider(NewsProvider);
+  // One snap per card, the last one at the left edge too, so the dots reach every article.
+  // A drag that starts on a card's strip of commodities scrolls that strip, not the pages.
+  const [viewportRef, embla] = useEmblaCarousel({
+    align: "start",
+    containScroll: false,
+    watchDrag: (_api, event) =>
+      !(event.target instanceof Element && event.target.closest("[data-trend-strip]")),
+  });
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    void provider.getTrendingsArticle();
+  }, [provider]);
+
+  useEffect(() => {
+    if (!embla) return;
+    const follow = () => {
+      const last = embla.scrollSnapList().length - 1;
+      const position = last > 0 ? Math.round(embla.scrollProgress() * last) : 0;
+      setIndex(Math.max(0, Math.min(last, position)));
+    };
+    const select = () => setIndex(embla.selectedScrollSnap());
+    embla.on("scroll", follow);
+    embla.on("select", select);
+    embla.on("reInit", select);
+    return () => {
+      embla.off("scroll", follow);
+      embla.off("select", select);
+      embla.off("reInit", select);
+    };
+  }, [embla]);
+
+  const state = provider.trendingsState;
+  const articles = state.data ?? [];
+  if (!state.isLoading && (state.error !== undefined || articles.length === 0)) return null;
+
+  return (
+    <Box component="section" aria-roledescription="carousel" aria-label={title} sx={{ pt: 2.5 }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 2,
+          px: 2,
+          pb: 1.5,
+        }}
+      >
+        <Typography component="h2" sx={{ ...Ts.text.bold20, fontSize: 18, color: Themes.black }}>
+          {title}
+        </Typography>
+        {!state.isLoading && articles.length > 1 && (
+          <CarouselDots count={articles.length} index={index} />
+        )}
+      </Box>
+      <Box sx={{ minHeight: CAROUSEL_HEIGHT }}>
+        {state.isLoading ? (
+          <Box sx={{ height: CAROUSEL_HEIGHT }}>
+            <CarouselsShimmerLoading />
+          </Box>
+        ) : (
+          <Box ref={viewportRef} sx={{ overflow: "hidden", px: 2 }}>
+            <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+              {articles.map((article, i) => (
+                <Box
+                  key={`${article.slug ?? ""}-${i}`}
+                  role="group"
+                  aria-roledescription="slide"
+                  aria-label={`${i + 1} dari ${articles.length}`}
+                  sx={{ flex: "0 0 70%", minWidth: 0, pr: 1.5 }}
+                >
+                  <ArticleCarouselCard article={article} />
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
