@@ -1,5 +1,4 @@
 import { Rest } from "../basekit/network/Rest";
-import { Locator } from "../basekit/services/Locator";
 import { Session } from "../basekit/services/Session";
 import { Database } from "../core/database/Database";
 import { MemorySecureStore } from "../platform/MemorySecureStore";
@@ -26,18 +25,4 @@ let databases = 0;
 export function createTestDatabase(): Promise<Database> {
   databases += 1;
   return Database.create(`test-cache-${databases}-${Math.random().toString(36).slice(2)}`);
-}
-
-/**
- * A locator holding only a test REST client and a fresh cache, with one
- * feature's registrations on top: enough to wire that feature alone.
- */
-export async function createFeatureLocator(register: (locator: Locator) => void): Promise<Locator> {
-  const locator = new Locator();
-  const { rest } = await createTestRest();
-  const database = await createTestDatabase();
-  locator.registerLazySingleton(Rest, () => rest);
-  locator.registerLazySingleton(Database, () => database);
-  register(locator);
-  return locator;
 }
