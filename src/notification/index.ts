@@ -4,3 +4,4 @@ export {
   type NotificationListType,
 } from "./presentation/provider/NotificationProvider";
 export { NotificationDto } from "./data/dtos/NotificationDto";
+export { notificationLocation } from "./domain/notificationLocation";
