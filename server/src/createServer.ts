@@ -28,6 +28,7 @@ import { NotificationStore } from "./notification/NotificationStore";
 import { LogPushSender } from "./push/LogPushSender";
 import type { PushSender } from "./push/PushSender";
 import { Seeder } from "./seed/Seeder";
+import { DataFolder } from "./startup/DataFolder";
 import type { Settings } from "./settings/Settings";
 import type { Clock } from "./time/Clock";
 import { SystemClock } from "./time/SystemClock";
@@ -56,11 +57,27 @@ export interface KaloraServer {
   push: PushSender;
 }
 
-/** Opens the data folder (seeding it when fresh), wires the services and builds the app. */
+/**
+ * Claims the data folder and opens its database (seeding it when fresh),
+ * wires the services and builds the app. A folder that cannot be used is a
+ * {@link StartupError}.
+ */
 export async function createServer(options: ServerOptions): Promise<KaloraServer> {
+  const folder = DataFolder.claim(options.settings.dataDir);
+  let db: Db | undefined;
+  try {
+    db = openDatabase(folder.dir);
+    return await assemble(options, folder, db);
+  } catch (error) {
+    db?.close();
+    folder.release();
+    throw error;
+  }
+}
+
+async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Promise<KaloraServer> {
   const { settings } = options;
   const clock = options.clock ?? new SystemClock();
-  const db = openDatabase(settings.dataDir);
   const hasher = new PasswordHasher();
   const sanitizer = new HtmlSanitizer();
 
@@ -157,6 +174,7 @@ export async function createServer(options: ServerOptions): Promise<KaloraServer
     scheduler.stop();
     dailyRoll.stop();
     db.close();
+    folder.release();
     done();
   });
   return { app: fastify, ctx, db, seeded, outbox, push };

@@ -1,12 +1,14 @@
 import fs from "node:fs";
 import path from "node:path";
-import { createServer } from "./createServer";
-import { readSettings, SettingsError } from "./settings/Settings";
+import { createServer, type KaloraServer } from "./createServer";
+import { readSettings, SettingsError, type Settings } from "./settings/Settings";
+import { listenFailure } from "./startup/listenFailure";
+import { startupBanner } from "./startup/startupBanner";
+import { StartupError } from "./startup/StartupError";
 
-async function main(): Promise<void> {
-  let settings;
+function settingsOrExit(): Settings {
   try {
-    settings = readSettings();
+    return readSettings();
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`Setting error: ${error.message}`);
@@ -14,47 +16,53 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  const server = await createServer({
-    settings,
-    logger: { level: settings.logLevel },
-  });
+}
+
+async function serverOrExit(settings: Settings): Promise<KaloraServer> {
+  try {
+    return await createServer({ settings, logger: { level: settings.logLevel } });
+  } catch (error) {
+    if (error instanceof StartupError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = settingsOrExit();
+  const server = await serverOrExit(settings);
   const { app, ctx } = server;
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    const line = listenFailure(error, settings.host, settings.port);
+    if (line === undefined) throw error;
+    console.error(line);
+    await app.close();
+    process.exit(1);
+  }
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : settings.port;
   const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
-  const origin = `http://${host}:${port}`;
 
-  const lines = [
-    "",
-    `Benara Kalora backend listening on ${origin} (${settings.development ? "development" : "production"} mode)`,
-    `  API:  ${origin}/api/v1`,
-    fs.existsSync(path.join(settings.appDir, "index.html"))
-      ? `  App:  ${origin}/ (from ${settings.appDir})`
-      : "  App:  not built; run npm run build (or npm start) to serve it here",
-    `  Data: ${settings.dataDir}${server.seeded ? " (freshly seeded)" : ""}`,
-  ];
-  const demo = [
+  const demoAccounts = [
     [settings.demoUserEmail, "DEMO_USER_EMAIL"],
     [settings.demoStaffEmail, "DEMO_STAFF_EMAIL"],
-  ]
-    .map(([email = "", name = ""]) => ({ user: ctx.users.findByEmail(email), name }))
-    .filter((d) => d.user !== undefined);
-  if (demo.length > 0) {
-    // The documented default is public; a password set by the operator is never printed.
-    const password = settings.demoPasswordIsDefault
-      ? `password "${settings.demoPassword}" (DEMO_PASSWORD)`
-      : "password from DEMO_PASSWORD";
-    lines.push(`  Demo accounts, ${password}:`);
-    for (const { user, name } of demo) {
-      lines.push(`    ${user?.email ?? ""}  role ${user?.role ?? ""}  (${name})`);
-    }
-  }
-  if (demo.length === 0) {
-    lines.push("  No demo accounts (production mode seeds them only when DEMO_PASSWORD is set).");
-  }
-  if (server.outbox) lines.push(`  Dev outbox: ${origin}/dev/outbox?email=<address>`);
-  console.log(lines.join("\n") + "\n");
+  ].flatMap(([email = "", setting = ""]) => {
+    const user = ctx.users.findByEmail(email);
+    return user ? [{ email: user.email ?? "", role: user.role, setting }] : [];
+  });
+  const banner = startupBanner({
+    settings,
+    origin: `http://${host}:${port}`,
+    appBuilt: fs.existsSync(path.join(settings.appDir, "index.html")),
+    seeded: server.seeded,
+    demoAccounts,
+    outbox: server.outbox !== undefined,
+  });
+  console.log(banner.join("\n") + "\n");
 
   const stop = (): void => {
     app.close().then(

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
+import { StartupError } from "../startup/StartupError";
 
 const KEY_FILE = "otp-secret";
 const KEY_BYTES = 32;
@@ -13,15 +14,22 @@ const KEY_BYTES = 32;
 export function loadCodeKey(dataDir: string, configured: string): Buffer {
   if (configured !== "") return Buffer.from(configured, "utf8");
   const file = path.join(dataDir, KEY_FILE);
-  if (!fs.existsSync(file)) {
-    fs.writeFileSync(file, `${randomBytes(KEY_BYTES).toString("hex")}\n`, {
-      mode: 0o600,
-      flag: "wx",
-    });
+  let text: string;
+  try {
+    if (!fs.existsSync(file)) {
+      fs.writeFileSync(file, `${randomBytes(KEY_BYTES).toString("hex")}\n`, {
+        mode: 0o600,
+        flag: "wx",
+      });
+    }
+    text = fs.readFileSync(file, "utf8");
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    throw new StartupError(`Cannot read or create the recovery key ${file} (${String(code)}).`);
   }
-  const key = Buffer.from(fs.readFileSync(file, "utf8").trim(), "hex");
+  const key = Buffer.from(text.trim(), "hex");
   if (key.length < KEY_BYTES) {
-    throw new Error(`${file} does not hold a key; remove it to have a new one generated`);
+    throw new StartupError(`${file} holds no key; remove it to have a new one generated.`);
   }
   return key;
 }

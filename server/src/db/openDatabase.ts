@@ -1,23 +1,40 @@
-import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import { StartupError } from "../startup/StartupError";
 import { MIGRATIONS } from "./schema";
 
 export type Db = BetterSqlite3.Database;
 
-/** Opens (and creates or upgrades) the SQLite file in `dataDir`. */
+/**
+ * Opens (and creates or upgrades) the SQLite file in `dataDir`, which must
+ * exist. A database that cannot be written is refused at once, not at the
+ * first request that writes.
+ */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new BetterSqlite3(path.join(dataDir, "kalora.sqlite"));
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
-  const version = Number(db.pragma("user_version", { simple: true }));
-  for (let next = version; next < MIGRATIONS.length; next++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[next] ?? "");
-      db.pragma(`user_version = ${next + 1}`);
-    })();
+  const file = path.join(dataDir, "kalora.sqlite");
+  let db: Db | undefined;
+  try {
+    db = new BetterSqlite3(file);
+    db.pragma("journal_mode = WAL");
+    db.pragma("foreign_keys = ON");
+    db.pragma("busy_timeout = 5000");
+    const version = Number(db.pragma("user_version", { simple: true }));
+    for (let next = version; next < MIGRATIONS.length; next++) {
+      db.transaction(() => {
+        db?.exec(MIGRATIONS[next] ?? "");
+        db?.pragma(`user_version = ${next + 1}`);
+      })();
+    }
+    db.prepare(
+      `INSERT INTO meta (key, value) VALUES ('opened_at', ?)
+       ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+    ).run(new Date().toISOString());
+    return db;
+  } catch (error) {
+    db?.close();
+    if (!(error instanceof BetterSqlite3.SqliteError)) throw error;
+    throw new StartupError(
+      `The database ${file} cannot be written (${error.code}); give this user write access to it and its folder.`,
+    );
   }
-  return db;
 }

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
+import { StartupError } from "../startup/StartupError";
 
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
 
@@ -41,7 +42,13 @@ export class ImageStore {
 
   constructor(dataDir: string) {
     this.dir = path.join(dataDir, "media", "avatars");
-    fs.mkdirSync(this.dir, { recursive: true });
+    try {
+      fs.mkdirSync(this.dir, { recursive: true });
+      fs.accessSync(this.dir, fs.constants.W_OK);
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      throw new StartupError(`The picture folder ${this.dir} is not writable (${String(code)}).`);
+    }
   }
 
   /** The extension of an accepted picture, or undefined. */

@@ -1,0 +1,2 @@
+/** A reason the server cannot start, told in one line without a stack. */
+export class StartupError extends Error {}
