@@ -1,9 +1,12 @@
 import Box from "@mui/material/Box";
 import { format } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
-import { actionFailureText } from "../../../basekit/errors/actionFailureText";
+import {
+  actionFailureText,
+  CONNECTION_UNAVAILABLE,
+} from "../../../basekit/errors/actionFailureText";
 import { Decimal } from "../../../basekit/utils/Format";
 import { Log } from "../../../basekit/utils/Log";
 import { useReadProvider } from "../../../core/provider/useProvider";
@@ -33,9 +36,7 @@ const INPUT_BORDER = { color: "#DDE6FF", width: 1 };
 
 // Only staff pick a moment: the pickers load when "Terjadwal" is first chosen, not with the page.
 const loadPickers = () => import("../components/ScheduleDateTimePickers");
-const ScheduleDateTimePickers = lazy(() =>
-  loadPickers().then((module) => ({ default: module.ScheduleDateTimePickers })),
-);
+type PickersComponent = Awaited<ReturnType<typeof loadPickers>>["ScheduleDateTimePickers"];
 
 /** A field's grouped digits ("15.000") as the decimal it means. */
 const toDecimal = (text: string) => new Decimal(Number(text.replace(/\./g, "")));
@@ -58,6 +59,7 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
   const [uploadMode, setUploadMode] = useState<UploadMode>("now");
   const [scheduledAt, setScheduledAt] = useState<Date | undefined>(undefined);
   const [picking, setPicking] = useState(false);
+  const [Pickers, setPickers] = useState<PickersComponent | undefined>(undefined);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -66,6 +68,25 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
       shown.current = false;
     };
   }, []);
+
+  // Without a connection the pickers may not load: say so, and let a later tap try again.
+  const openPickers = () => {
+    if (Pickers) {
+      setPicking(true);
+      return;
+    }
+    loadPickers().then(
+      (module) => {
+        if (!shown.current) return;
+        setPickers(() => module.ScheduleDateTimePickers);
+        setPicking(true);
+      },
+      (error: unknown) => {
+        Log.e(error);
+        toast(actionFailureText(CONNECTION_UNAVAILABLE), { duration: TOAST_DURATION_MS });
+      },
+    );
+  };
 
   const save = async (form: FormScope) => {
     if (!form.validate()) return;
@@ -139,13 +160,13 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
             borderColor={INPUT_BORDER.color}
             onChanged={(value) => {
               const mode: UploadMode = value === "scheduled" ? "scheduled" : "now";
-              if (mode === "scheduled") void loadPickers();
+              if (mode === "scheduled") loadPickers().catch(() => undefined);
               setUploadMode(mode);
             }}
           />
           {uploadMode === "scheduled" && (
             <ClickableInput
-              onTap={() => setPicking(true)}
+              onTap={openPickers}
               input={
                 <TextInput
                   controller={form.controller("date", true)}
@@ -159,19 +180,17 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
               }
             />
           )}
-          {picking && (
-            <Suspense fallback={null}>
-              <ScheduleDateTimePickers
-                onPicked={(moment) => {
-                  setPicking(false);
-                  setScheduledAt(moment);
-                  form.controller("date", true).text = format(moment, "dd MMMM yyyy, HH:mm", {
-                    locale: indonesian,
-                  });
-                }}
-                onCancel={() => setPicking(false)}
-              />
-            </Suspense>
+          {picking && Pickers && (
+            <Pickers
+              onPicked={(moment) => {
+                setPicking(false);
+                setScheduledAt(moment);
+                form.controller("date", true).text = format(moment, "dd MMMM yyyy, HH:mm", {
+                  locale: indonesian,
+                });
+              }}
+              onCancel={() => setPicking(false)}
+            />
           )}
           {/* Side by side; stacked once large text would no longer fit the two. */}
           <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1.5, mt: 1 }}>

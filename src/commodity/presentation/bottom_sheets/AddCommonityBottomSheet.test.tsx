@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { BoundFunctions, queries } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { Toaster } from "sonner";
-import { describe, expect, it, vi } from "vitest";
+import { toast, Toaster } from "sonner";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Json } from "../../../basekit/utils/jsonReaders";
 import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
 import { aCommodityProvider } from "../../../testing/commodityBuilders";
@@ -75,6 +75,11 @@ async function pressSave(user: ReturnType<typeof userEvent.setup>, sheet: Sheet)
 }
 
 describe("AddCommonityBottomSheet", () => {
+  // Toasts live outside the tree: one test's toast must not show up in the next.
+  afterEach(() => {
+    toast.dismiss();
+  });
+
   it("starts with Sekarang and no date field", async () => {
     const { sheet } = await openSheet();
     expect(sheet.getByRole("heading", { name: "Ubah Komoditas" })).toBeInTheDocument();
@@ -154,6 +159,27 @@ describe("AddCommonityBottomSheet", () => {
     expect(await screen.findByText("Tidak ada koneksi internet")).toBeInTheDocument();
     expect(onClosed).not.toHaveBeenCalled();
     expect(sheet.getByRole("textbox", { name: "Harga" })).toHaveValue("15.000");
+  });
+
+  it("says there is no connection when the pickers cannot load, and stays usable", async () => {
+    const { user, sheet, bodies } = await openSheet();
+    type(sheet, "Harga", "15000");
+    type(sheet, "Stok", "250");
+    vi.resetModules();
+    vi.doMock("../components/ScheduleDateTimePickers", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    try {
+      await chooseMode(user, sheet, "Terjadwal");
+      await user.click(sheet.getByRole("button", { name: "Jadwal" }));
+      expect(await screen.findByText("Tidak ada koneksi internet")).toBeInTheDocument();
+      expect(screen.queryByRole("dialog", { name: "Pilih tanggal" })).not.toBeInTheDocument();
+      await chooseMode(user, sheet, "Sekarang");
+      await pressSave(user, sheet);
+      expect(bodies).toEqual([{ prices: [{ id: 12, price: 15000, stock: 250 }] }]);
+    } finally {
+      vi.doUnmock("../components/ScheduleDateTimePickers");
+    }
   });
 
   it("starts empty again after Batal", async () => {
