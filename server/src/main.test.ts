@@ -58,11 +58,15 @@ function busyPort(): Promise<net.Server> {
   });
 }
 
+interface Arrangement {
+  env: Record<string, string>;
+  as?: object;
+  done?: () => void;
+}
+
 describe("a server that cannot start", () => {
   // Each reason ends the start with one line saying what to do, never a stack.
-  it.each<
-    [string, () => Promise<{ env: Record<string, string>; as?: object; done?: () => void }>, RegExp]
-  >([
+  it.each<[string, () => Arrangement | Promise<Arrangement>, RegExp]>([
     [
       "a port in use",
       async () => {
@@ -77,7 +81,7 @@ describe("a server that cannot start", () => {
     ],
     [
       "a data folder that cannot be created",
-      async () => {
+      () => {
         const file = path.join(root, "berkas");
         fs.writeFileSync(file, "");
         return { env: { DATA_DIR: path.join(file, "data") } };
@@ -86,7 +90,7 @@ describe("a server that cannot start", () => {
     ],
     [
       "a read-only data folder with its database",
-      async () => {
+      () => {
         const dir = copyOf(prepared, "folder-ro");
         for (const entry of fs.readdirSync(dir)) fs.chmodSync(path.join(dir, entry), 0o444);
         fs.chmodSync(dir, 0o555);
@@ -96,7 +100,7 @@ describe("a server that cannot start", () => {
     ],
     [
       "a read-only database in a writable folder",
-      async () => {
+      () => {
         const dir = copyOf(prepared, "db-ro");
         fs.chmodSync(path.join(dir, "kalora.sqlite"), 0o444);
         return { env: { DATA_DIR: dir }, as: asOther };
