@@ -76,17 +76,23 @@ export class PriceScheduler {
       )
       .all(now) as { id: number; scheduled_at: number }[];
     for (const schedule of due) {
-      const items = this.db
-        .prepare(
-          "SELECT commodity_id AS id, price, stock FROM price_schedule_items WHERE schedule_id = ?",
-        )
-        .all(schedule.id) as PriceChange[];
       this.db.transaction(() => {
+        // Claimed in the transaction that applies it: a change completed or canceled
+        // meanwhile (by another process on this database) is left alone.
+        const claimed = this.db
+          .prepare(
+            `UPDATE price_schedules SET status = 'completed', updated_at = ?
+              WHERE id = ? AND status = 'pending'`,
+          )
+          .run(now, schedule.id);
+        if (claimed.changes === 0) return;
+        const items = this.db
+          .prepare(
+            "SELECT commodity_id AS id, price, stock FROM price_schedule_items WHERE schedule_id = ?",
+          )
+          .all(schedule.id) as PriceChange[];
         // A change applied late (the server was down) still counts from its own moment.
         this.updater.apply(items, schedule.scheduled_at);
-        this.db
-          .prepare("UPDATE price_schedules SET status = 'completed', updated_at = ? WHERE id = ?")
-          .run(now, schedule.id);
       })();
     }
   }
