@@ -3,6 +3,7 @@ import { id } from "date-fns/locale";
 import { createRoot } from "react-dom/client";
 import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Log } from "./basekit/utils/Log";
+import { PendingOpen } from "./core/navigation/PendingOpen";
 import { ProviderScope } from "./core/provider/ProviderScope";
 import { ServiceScope } from "./core/provider/ServiceScope";
 import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
@@ -19,7 +20,7 @@ export async function main(): Promise<void> {
   await setupModuleDependencies();
   await locator.allReady();
   try {
-    await setupNotifications();
+    await setupNotifications(locator);
   } catch (error) {
     Log.e(error);
   }
@@ -33,7 +34,10 @@ export async function main(): Promise<void> {
   createRoot(root).render(
     <ServiceScope locator={locator}>
       <ProviderScope providers={getGlobalProviders()}>
-        <MyApp reachability={locator.get(BackendReachability)} />
+        <MyApp
+          reachability={locator.get(BackendReachability)}
+          pendingOpen={locator.get(PendingOpen)}
+        />
       </ProviderScope>
     </ServiceScope>,
   );

@@ -69,6 +69,10 @@ import { FilePicker } from "./platform/FilePicker";
 import { GoogleSignIn } from "./platform/GoogleSignIn";
 import { MemorySecureStore } from "./platform/MemorySecureStore";
 import { PushMessaging } from "./platform/PushMessaging";
+import { LocalNotifications } from "./platform/LocalNotifications";
+import { NotificationPictures } from "./platform/NotificationPictures";
+import { PushProjectSettings } from "./platform/PushProjectSettings";
+import { PendingOpen } from "./core/navigation/PendingOpen";
 import { UrlLauncher } from "./platform/UrlLauncher";
 import { aUserJson } from "./testing/authBuilders";
 import { anArticleJson } from "./testing/articleBuilders";
@@ -159,6 +163,10 @@ const registrations: [Key<unknown>, Lifetime][] = [
   [Rest, "ready at start"],
   [BackendReachability, "one per run"],
   [PushMessaging, "one per run"],
+  [LocalNotifications, "one per run"],
+  [NotificationPictures, "one per run"],
+  [PushProjectSettings, "one per run"],
+  [PendingOpen, "one per run"],
   [DeviceInfo, "one per run"],
   [GoogleSignIn, "one per run"],
   [FilePicker, "one per run"],

@@ -8,10 +8,21 @@ import { Database } from "./core/database/Database";
 import type { ProviderEntry } from "./core/provider/ProviderEntry";
 import { BrowserSecureStore } from "./platform/BrowserSecureStore";
 import { NativeSecureStore } from "./platform/NativeSecureStore";
-import { isNativePlatform } from "./platform/Platform";
+import { isNativePlatform, nativePlatformName } from "./platform/Platform";
 import type { SecureStore } from "./platform/SecureStore";
-import { NoPushMessaging } from "./platform/NoPushMessaging";
 import { PushMessaging } from "./platform/PushMessaging";
+import { PushProjectSettings } from "./platform/PushProjectSettings";
+import { LocalNotifications } from "./platform/LocalNotifications";
+import { NotificationPictures } from "./platform/NotificationPictures";
+import { NotificationServiceWorker } from "./platform/NotificationServiceWorker";
+import { BrowserPushMessaging } from "./platform/BrowserPushMessaging";
+import { BrowserLocalNotifications } from "./platform/BrowserLocalNotifications";
+import { BrowserNotificationPictures } from "./platform/BrowserNotificationPictures";
+import { NativeAppState } from "./platform/NativeAppState";
+import { NativePushMessaging } from "./platform/NativePushMessaging";
+import { NativeLocalNotifications } from "./platform/NativeLocalNotifications";
+import { NativeNotificationPictures } from "./platform/NativeNotificationPictures";
+import { PendingOpen } from "./core/navigation/PendingOpen";
 import { BrowserDeviceInfo } from "./platform/BrowserDeviceInfo";
 import { DeviceInfo } from "./platform/DeviceInfo";
 import { NativeDeviceInfo } from "./platform/NativeDeviceInfo";
@@ -57,6 +68,9 @@ export interface InfrastructureOptions {
   /** How long a request may wait for its answer (0: for ever). */
   requestTimeoutMs?: number;
   pushMessaging?: () => PushMessaging;
+  localNotifications?: () => LocalNotifications;
+  notificationPictures?: () => NotificationPictures;
+  pushProjectSettings?: PushProjectSettings;
   deviceInfo?: () => DeviceInfo;
   googleSignIn?: () => GoogleSignIn;
   filePicker?: () => FilePicker;
@@ -68,6 +82,18 @@ export interface InfrastructureOptions {
 /** A text build setting, or `fallback` when it is unset or blank. */
 function textSetting(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** The push project of the phone build, from the build settings (empty where there is none). */
+function pushProjectSettingsFromBuild(): PushProjectSettings {
+  const env = import.meta.env;
+  return {
+    apiKey: textSetting(env.VITE_FIREBASE_API_KEY, ""),
+    appId: textSetting(env.VITE_FIREBASE_APP_ID, ""),
+    messagingSenderId: textSetting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ""),
+    projectId: textSetting(env.VITE_FIREBASE_PROJECT_ID, ""),
+    storageBucket: textSetting(env.VITE_FIREBASE_STORAGE_BUCKET, ""),
+  };
 }
 
 /** How the service can be reached, from the build settings. */
@@ -117,10 +143,39 @@ export class RegisterInfrastructure {
     });
     Session.bind(() => target.get(Session));
     // Platform ports that use cases need beside the three infrastructure objects.
+    // Push messages and system notifications: the phone's plugins, or the browser's Notification
+    // API with a service worker. Each platform's pieces share one helper.
+    let appState: NativeAppState | undefined;
+    const nativeApp = () => (appState ??= new NativeAppState());
+    let serviceWorker: NotificationServiceWorker | undefined;
+    const worker = () => (serviceWorker ??= new NotificationServiceWorker());
     target.registerLazySingleton(
       PushMessaging,
-      options.pushMessaging ?? (() => new NoPushMessaging()),
+      options.pushMessaging ??
+        (() =>
+          isNativePlatform()
+            ? new NativePushMessaging(nativeApp(), nativePlatformName())
+            : new BrowserPushMessaging(worker())),
     );
+    target.registerLazySingleton(
+      LocalNotifications,
+      options.localNotifications ??
+        (() =>
+          isNativePlatform()
+            ? new NativeLocalNotifications(nativeApp(), nativePlatformName())
+            : new BrowserLocalNotifications(worker())),
+    );
+    target.registerLazySingleton(
+      NotificationPictures,
+      options.notificationPictures ??
+        (() =>
+          isNativePlatform()
+            ? new NativeNotificationPictures(nativePlatformName())
+            : new BrowserNotificationPictures()),
+    );
+    const pushSettings = options.pushProjectSettings ?? pushProjectSettingsFromBuild();
+    target.registerLazySingleton(PushProjectSettings, () => pushSettings);
+    target.registerLazySingleton(PendingOpen, () => new PendingOpen());
     target.registerLazySingleton(
       DeviceInfo,
       options.deviceInfo ??

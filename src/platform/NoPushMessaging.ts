@@ -1,7 +1,19 @@
-import type { PushMessaging } from "./PushMessaging";
+import type { AuthorizationStatus, PushMessage, PushMessaging } from "./PushMessaging";
 
-/** Where push messages are not set up (yet): no token, and topics are a no-op. */
+/** Where there is no push service: no token, topics are a no-op and no message ever arrives. */
 export class NoPushMessaging implements PushMessaging {
+  readonly canSubscribeToTopics = false;
+
+  initializeApp(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  setBackgroundMessageHandler(): void {}
+
+  requestPermission(): Promise<AuthorizationStatus> {
+    return Promise.resolve("unsupported");
+  }
+
   getToken(): Promise<string | undefined> {
     return Promise.resolve(undefined);
   }
@@ -12,5 +24,17 @@ export class NoPushMessaging implements PushMessaging {
 
   unsubscribeFromTopic(_topic: string): Promise<void> {
     return Promise.resolve();
+  }
+
+  onMessage(): () => void {
+    return () => undefined;
+  }
+
+  getInitialMessage(): Promise<PushMessage | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
   }
 }

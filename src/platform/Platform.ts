@@ -4,3 +4,8 @@ import { Capacitor } from "@capacitor/core";
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** Which phone shell the app runs in; meaningful only where `isNativePlatform()` holds. */
+export function nativePlatformName(): "android" | "ios" {
+  return Capacitor.getPlatform() === "ios" ? "ios" : "android";
+}
