@@ -30,6 +30,9 @@ export function StackPane({
       sx={{
         position: "absolute",
         inset: 0,
+        // Its own stacking context: what a screen lifts (the shell's tab bar) stays under the
+        // screens pushed over it.
+        isolation: "isolate",
         overflowX: "hidden",
         overflowY: "auto",
         overscrollBehavior: "contain",
