@@ -31,7 +31,7 @@ function pendingChange(commodityId: number, price: number): number {
 }
 
 describe("PriceScheduler.runDue", () => {
-  it("skips a change that another server applied meanwhile", async () => {
+  it("skips a change that another server applied meanwhile", () => {
     const first = pendingChange(1, 11_111);
     const second = pendingChange(2, 22_222);
     const applied: PriceChange[][] = [];
