@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { KeyboardEvent, PointerEvent, RefObject } from "react";
 import { Themes } from "../../../../core/themes/Themes";
@@ -114,7 +115,7 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
   };
 
   return (
-    <div
+    <Box
       ref={box}
       role="group"
       aria-label="Grafik harga"
@@ -122,7 +123,15 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
       tabIndex={0}
       onKeyDown={onKeyDown}
       onBlur={() => setTouched([])}
-      style={{ position: "relative", width: "100%", height, outline: "none" }}
+      sx={{
+        position: "relative",
+        width: "100%",
+        height,
+        borderRadius: "4px",
+        // A ring for keyboard focus only; a tap on the chart shows none.
+        "&:focus": { outline: "none" },
+        "&:focus-visible": { outline: `2px solid ${Themes.primary}`, outlineOffset: "2px" },
+      }}
     >
       <svg
         width={width}
@@ -237,6 +246,6 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
           bounds={{ width: layout.plotWidth, height: layout.height }}
         />
       )}
-    </div>
+    </Box>
   );
 }
