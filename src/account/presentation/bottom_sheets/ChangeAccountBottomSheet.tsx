@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from "react";
+import type { LocalFile } from "../../../basekit/network/LocalFile";
+import { Clickable } from "../../../basekit/widgets/Clickable";
+import { Height } from "../../../basekit/widgets/Height";
+import { Log } from "../../../basekit/utils/Log";
+import { AuthProvider } from "../../../auth";
+import { useReadProvider } from "../../../core/provider/useProvider";
+import { useService } from "../../../core/provider/useService";
+import { ScreenColors } from "../../../core/themes/ScreenColors";
+import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
+import { AppToast } from "../../../core/widgets/components/AppToast";
+import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { CachedImage } from "../../../core/widgets/components/CachedImage";
+import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
+import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
+import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
+import { Forms } from "../../../core/widgets/forms/Forms";
+import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { FilePicker } from "../../../platform/FilePicker";
+
+/** The largest picture the backend takes. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+const PICTURE_TYPES = ["image/png", "image/jpeg", "image/gif", "image/webp"];
+
+/** Why a picked picture cannot be sent, or nothing when it can. */
+export function pictureProblem(file: LocalFile): string | undefined {
+  if (file.blob.type !== "" && !PICTURE_TYPES.includes(file.blob.type)) {
+    return "Foto harus berupa berkas PNG, JPEG, GIF atau WebP";
+  }
+  if (file.blob.size > MAX_PICTURE_BYTES) return "Ukuran foto maksimal 2 MB";
+  return undefined;
+}
+
+const AVATAR = 96;
+const field = {
+  fillColor: ScreenColors.inputFill,
+  borderSide: { color: ScreenColors.inputBorder, width: 1 },
+} as const;
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export interface ChangeAccountBottomSheetProps {
+  open: boolean;
+  /** True after a successful save; nothing for "Batal", a tap outside or back. */
+  onClose: (saved?: boolean) => void;
+}
+
+/**
+ * The profile editor: picture, name, e-mail and phone, prefilled from the
+ * profile. A field left empty is sent as the empty text (an empty phone clears
+ * the number; the backend refuses an empty name or e-mail with its message).
+ */
+export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomSheetProps) {
+  const auth = useReadProvider(AuthProvider);
+  const picker = useService(FilePicker);
+  const user = auth.userState.data;
+  const [picked, setPicked] = useState<{ file: LocalFile; url: string } | undefined>(undefined);
+  const shown = useRef(open);
+
+  useEffect(() => {
+    shown.current = open;
+  }, [open]);
+
+  // The preview's object URL lives as long as the pick.
+  useEffect(() => {
+    if (!picked) return;
+    return () => URL.revokeObjectURL(picked.url);
+  }, [picked]);
+
+  const pick = () => {
+    picker.pickImage().then(
+      (file) => {
+        if (!file || !shown.current) return;
+        const problem = pictureProblem(file);
+        if (problem) {
+          AppToast.long(problem);
+          return;
+        }
+        setPicked({ file, url: URL.createObjectURL(file.blob) });
+      },
+      (error: unknown) => Log.e(error),
+    );
+  };
+
+  const avatar = picked ? (
+    <img
+      src={picked.url}
+      alt=""
+      width={AVATAR}
+      height={AVATAR}
+      style={{ display: "block", objectFit: "cover", width: AVATAR, height: AVATAR }}
+    />
+  ) : user?.image ? (
+    <CachedImage url={user.image} width={AVATAR} height={AVATAR} fit="cover" />
+  ) : (
+    <AssetIcon url="assets/icons/uploaddragupload.svg" size={AVATAR} />
+  );
+
+  return (
+    <AppBottomSheet open={open} onClose={() => onClose()} aria-label="Ubah Data Personal">
+      <Forms
+        builder={(form) => {
+          const save = async () => {
+            if (!form.validate()) return;
+            const values = await form.toForm();
+            const result = await auth.updateMe(
+              text(values.email),
+              text(values.name),
+              text(values.phone_number),
+              picked?.file,
+            );
+            if (result.isLeft()) {
+              AppToast.long(result.left.message);
+              return;
+            }
+            AppToast.long("Data berhasil diperbarui");
+            if (shown.current) onClose(true);
+          };
+          return (
+            <div style={{ padding: "0 24px 24px" }}>
+              <SheetHeading
+                title="Ubah Data Personal"
+                subtitle="Isi form untuk mengubah data personal Anda"
+              />
+              <Height value={20} />
+              <div style={{ display: "flex", justifyContent: "center" }}>
+                <Clickable onTap={pick} label="Ganti foto profil" style={{ borderRadius: "50%" }}>
+                  <div
+                    style={{
+                      width: AVATAR,
+                      height: AVATAR,
+                      borderRadius: "50%",
+                      overflow: "hidden",
+                    }}
+                  >
+                    {avatar}
+                  </div>
+                </Clickable>
+              </div>
+              <Height value={20} />
+              <TextInput
+                controller={form.controller("name", false, user?.name ?? "")}
+                hint="Nama Lengkap"
+                ariaLabel="Nama Lengkap"
+                keyboardType="name"
+                textInputAction="next"
+                autoComplete="name"
+                prefix={<AssetIcon url="assets/icons/icon_user.svg" size={20} />}
+                {...field}
+              />
+              <Height value={14} />
+              <TextInput
+                controller={form.controller("email", false, user?.email ?? "")}
+                hint="Email"
+                ariaLabel="Email"
+                keyboardType="email"
+                textInputAction="next"
+                autoComplete="email"
+                prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
+                {...field}
+              />
+              <Height value={14} />
+              <TextInput
+                controller={form.controller("phone_number", false, user?.phoneNumber ?? "")}
+                hint="Nomor Telepon"
+                ariaLabel="Nomor Telepon"
+                keyboardType="phone"
+                autoComplete="tel"
+                prefix={<AssetIcon url="assets/icons/icon_phone.svg" size={20} />}
+                {...field}
+              />
+              <Height value={24} />
+              <div style={{ display: "flex", gap: 12 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <PrimaryButton
+                    title="Simpan Perubahan"
+                    onPressed={save}
+                    padding={{ left: 8, top: 15, right: 8, bottom: 15 }}
+                  />
+                </div>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <SecondaryButton title="Batal" onPressed={() => onClose()} />
+                </div>
+              </div>
+            </div>
+          );
+        }}
+      />
+    </AppBottomSheet>
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef } from "react";
+import { Height } from "../../../basekit/widgets/Height";
+import { AuthProvider } from "../../../auth";
+import { useReadProvider } from "../../../core/provider/useProvider";
+import { ScreenColors } from "../../../core/themes/ScreenColors";
+import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
+import { AppToast } from "../../../core/widgets/components/AppToast";
+import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
+import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
+import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
+import { Forms } from "../../../core/widgets/forms/Forms";
+import type { FormScope } from "../../../core/widgets/forms/FormScope";
+import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { TextInput } from "../../../core/widgets/inputs/TextInput";
+
+function passwordRule(text: string): string | undefined {
+  if (text === "") return "Kata sandi tidak boleh kosong";
+  if (text.length < 8) return "Kata sandi harus terdiri dari minimal 8 karakter";
+  return undefined;
+}
+
+/** The password checks; lengths and equality use the text as typed, spaces included. */
+export function changePasswordValidators(form: FormScope) {
+  return {
+    currentPassword: passwordRule,
+    newPassword: passwordRule,
+    confirmPassword: (text: string) => {
+      if (text === "") return "Konfirmasi kata sandi tidak boleh kosong";
+      if (text !== form.controller("new_password").text) return "Kata sandi tidak cocok";
+      return undefined;
+    },
+  };
+}
+
+const field = {
+  fillColor: ScreenColors.inputFill,
+  borderSide: { color: ScreenColors.inputBorder, width: 1 },
+  obscureText: true,
+  prefix: <AssetIcon url="assets/icons/icon_password.svg" size={20} />,
+  suffixBuilder: (obscured: boolean) => <PasswordVisibilityIcon obscured={obscured} />,
+} as const;
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export interface ChangePasswordBottomSheetProps {
+  open: boolean;
+  /** True after the password was changed; nothing for "Batal", a tap outside or back. */
+  onClose: (changed?: boolean) => void;
+}
+
+/** A new password for the signed-in user, who stays signed in. */
+export function ChangePasswordBottomSheet({ open, onClose }: ChangePasswordBottomSheetProps) {
+  const auth = useReadProvider(AuthProvider);
+  const shown = useRef(open);
+  useEffect(() => {
+    shown.current = open;
+  }, [open]);
+
+  return (
+    <AppBottomSheet open={open} onClose={() => onClose()} aria-label="Ubah Kata Sandi">
+      <Forms
+        builder={(form) => {
+          const validators = changePasswordValidators(form);
+          const save = async () => {
+            if (!form.validate()) return;
+            const values = await form.toForm();
+            const result = await auth.changePasswordUsecase.call(
+              text(values.confirm_password),
+              text(values.current_password),
+              text(values.new_password),
+            );
+            if (result.isLeft()) {
+              AppToast.long(result.left.message);
+              return;
+            }
+            AppToast.long("Kata sandi berhasil diperbarui");
+            if (shown.current) onClose(true);
+          };
+          return (
+            <div style={{ padding: "0 24px 24px" }}>
+              <SheetHeading
+                title="Ubah Kata Sandi"
+                subtitle="Isi form untuk mengubah kata sandi Anda"
+              />
+              <Height value={20} />
+              <TextInput
+                controller={form.controller("current_password")}
+                label="Kata Sandi Lama"
+                hint="Masukkan kata sandi lama"
+                textInputAction="next"
+                autoComplete="current-password"
+                validator={validators.currentPassword}
+                {...field}
+              />
+              <Height value={14} />
+              <TextInput
+                controller={form.controller("new_password")}
+                label="Kata Sandi Baru"
+                hint="Masukkan kata sandi baru"
+                textInputAction="next"
+                autoComplete="new-password"
+                validator={validators.newPassword}
+                {...field}
+              />
+              <Height value={14} />
+              <TextInput
+                controller={form.controller("confirm_password")}
+                label="Konfirmasi Kata Sandi"
+                hint="Konfirmasi kata sandi baru"
+                autoComplete="new-password"
+                validator={validators.confirmPassword}
+                {...field}
+              />
+              <Height value={24} />
+              <div style={{ display: "flex", gap: 12 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <PrimaryButton
+                    title="Simpan Perubahan"
+                    onPressed={save}
+                    padding={{ left: 8, top: 15, right: 8, bottom: 15 }}
+                  />
+                </div>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <SecondaryButton title="Batal" onPressed={() => onClose()} />
+                </div>
+              </div>
+            </div>
+          );
+        }}
+      />
+    </AppBottomSheet>
+  );
+}
