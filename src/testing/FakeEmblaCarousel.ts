@@ -12,6 +12,8 @@ export class FakeEmblaCarousel {
   progress = 0;
   selectedIndex = 0;
   readonly scrolls: Array<{ index: number; jump: boolean }> = [];
+  /** Whether a finger or mouse button is down on the pages. */
+  pointerIsDown = false;
   private readonly callbacks = new Map<EmblaEventType, Set<Callback>>();
 
   readonly api = {
@@ -34,6 +36,8 @@ export class FakeEmblaCarousel {
     scrollProgress: () => this.progress,
     scrollSnapList: () => Array.from({ length: this.slideCount() }, (_, i) => i),
     selectedScrollSnap: () => this.selectedIndex,
+    rootNode: () => this.root ?? document.body,
+    internalEngine: () => ({ dragHandler: { pointerDown: () => this.pointerIsDown } }),
   } as unknown as EmblaCarouselType;
 
   /** The viewport ref a carousel hook hands out. */
@@ -52,8 +56,15 @@ export class FakeEmblaCarousel {
     this.emit("scroll");
   }
 
+  /** Puts a finger or the mouse button down on the pages. */
+  press(): void {
+    this.pointerIsDown = true;
+    this.emit("pointerDown");
+  }
+
   /** Ends a swipe on page `index`. */
   settle(index: number): void {
+    this.pointerIsDown = false;
     this.selectedIndex = index;
     this.swipeTo(index);
     this.emit("select");

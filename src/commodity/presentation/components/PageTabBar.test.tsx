@@ -23,11 +23,17 @@ afterEach(() => {
 
 const built: string[] = [];
 
+const opened: string[] = [];
+
 function Page({ name }: { name: string }) {
   useEffect(() => {
     built.push(name);
   }, [name]);
-  return <p>Isi {name}</p>;
+  return (
+    <button type="button" onClick={() => opened.push(name)}>
+      Isi {name}
+    </button>
+  );
 }
 
 function Pages({ labels, controller }: { labels: string[]; controller: PageController }) {
@@ -47,6 +53,7 @@ function setup(labels = ["Watchlist", "Harga Naik", "Harga Turun"]) {
   const fake = new FakeEmblaCarousel();
   carousel.current = fake;
   built.length = 0;
+  opened.length = 0;
   const controller = new PageController();
   const view = render(<Pages labels={labels} controller={controller} />);
   return { fake, controller, view };
@@ -84,6 +91,19 @@ describe("PageTabBar with its page view", () => {
     expect(shownPanel()).toHaveTextContent("Isi Watchlist");
     // Each page was built once: going back does not build the first page again.
     expect(built).toEqual(["Watchlist", "Harga Naik"]);
+  });
+
+  it("lets a tap through, but not the click that ends a drag of the pages", async () => {
+    const { fake } = setup();
+    await userEvent.click(screen.getByRole("button", { name: "Isi Watchlist" }));
+    expect(opened).toEqual(["Watchlist"]);
+
+    act(() => {
+      fake.press();
+      fake.swipeTo(0.3);
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Isi Watchlist" }));
+    expect(opened).toEqual(["Watchlist"]);
   });
 
   it("has one tab per label and follows a change in their number", () => {

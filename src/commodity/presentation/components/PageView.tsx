@@ -91,6 +91,24 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
         api.scrollTo(controller.page, true);
       }
     };
+    // A mouse drag that moved the pages must not also open what it started on.
+    let dragged = false;
+    const onPointerDown = () => {
+      dragged = false;
+    };
+    const onDragScroll = () => {
+      if (api.internalEngine().dragHandler.pointerDown()) dragged = true;
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const root = api.rootNode();
+    root.addEventListener("click", onClick, true);
+    api.on("pointerDown", onPointerDown);
+    api.on("scroll", onDragScroll);
     api.on("scroll", onScroll);
     api.on("select", onSelect);
     api.on("settle", onSettle);
@@ -98,6 +116,9 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
     if (settledIndex(api, countRef.current) !== controller.page)
       api.scrollTo(controller.page, true);
     return () => {
+      root.removeEventListener("click", onClick, true);
+      api.off("pointerDown", onPointerDown);
+      api.off("scroll", onDragScroll);
       api.off("scroll", onScroll);
       api.off("select", onSelect);
       api.off("settle", onSettle);
