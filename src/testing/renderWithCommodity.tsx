@@ -8,6 +8,8 @@ import { AppRouter } from "../router/AppRouter";
 import { RouterContext } from "../router/RouterContext";
 import { aCommodityProvider } from "./commodityBuilders";
 import { FakeCommodityRepository } from "./FakeCommodityRepository";
+import { NewsProvider } from "../news/presentation/provider/NewsProvider";
+import { FakeArticleRepository } from "./FakeArticleRepository";
 
 /**
  * Renders a commodity screen or piece with a real `CommodityProvider` over
@@ -28,7 +30,12 @@ export function renderWithCommodity(
     initialLocation: location,
     redirect: () => undefined,
   });
-  const providers: ProviderEntry[] = [{ type: CommodityProvider, create: () => provider }];
+  // The detail page shows the commodity's articles below its history; there are none here.
+  const news = new FakeArticleRepository().provider();
+  const providers: ProviderEntry[] = [
+    { type: CommodityProvider, create: () => provider },
+    { type: NewsProvider, create: () => news },
+  ];
   if (auth) providers.push({ type: AuthProvider, create: () => auth });
   const view = render(
     <ProviderScope providers={providers}>

@@ -9,6 +9,7 @@ import { Ts } from "../../../core/themes/Ts";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
+import { CommodityArticlesWidget } from "../../../news";
 import { useRouter } from "../../../router/useRouter";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { UnauthenticatedBottomSheet } from "../bottom_sheets/UnauthenticatedBottomSheet";
@@ -167,8 +168,9 @@ export function DetailCommodityPage({ id }: { id: number }) {
         {isAdmin ? (
           <div aria-hidden style={{ minHeight: FLOATING_ROOM }} />
         ) : (
-          <div data-slot="commodity-articles">
-            {/* CommodityArticlesWidget of the news feature goes here. */}
+          // The article list brings its own side padding.
+          <div data-slot="commodity-articles" style={{ margin: "0 -16px" }}>
+            <CommodityArticlesWidget commodityId={id} />
           </div>
         )}
       </div>
