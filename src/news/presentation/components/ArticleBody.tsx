@@ -30,6 +30,8 @@ export function ArticleBody({ html }: { html: string }) {
         color: Themes.black,
         overflowWrap: "anywhere",
         "& p": { textAlign: "left", m: 0 },
+        // No bottom margin; a small gap above a following paragraph keeps them apart.
+        "& p + p": { mt: 1 },
         "& h2, & h3, & h4": {
           ...Ts.text.regular16,
           fontWeight: 600,

@@ -23,7 +23,17 @@ export function ArticleListBlock({ articles, showPlaceholder }: ArticleListBlock
         Artikel Terbaru
       </Typography>
       <ListSkeletonizer isLoading={showPlaceholder} count={3}>
-        <Box component="ul" sx={{ listStyle: "none", m: 0, px: 2, display: "grid", gap: 1.5 }}>
+        <Box
+          component="ul"
+          sx={{
+            listStyle: "none",
+            m: 0,
+            px: 2,
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr)",
+            gap: 1.5,
+          }}
+        >
           {articles.map((article, index) => (
             <li key={`${article.slug ?? ""}-${index}`}>
               <ArticleRowCard article={article} />

@@ -40,7 +40,16 @@ export function TransportationPage() {
         <Box
           component="ul"
           aria-label="Daftar kapal"
-          sx={{ listStyle: "none", m: 0, px: 2, pt: 1, pb: 3, display: "grid", gap: 2 }}
+          sx={{
+            listStyle: "none",
+            m: 0,
+            px: 2,
+            pt: 1,
+            pb: 3,
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr)",
+            gap: 2,
+          }}
         >
           {(state.data ?? []).map((ship, index) => (
             <li key={ship.id ?? `ship-${index}`}>
