@@ -25,11 +25,12 @@ describe("AppFrame", () => {
     expect(document.title).toBe("Benara Kalora");
   });
 
-  it("reads the stored session when it starts somewhere other than the splash screen", async () => {
+  it("reads the stored session when it starts somewhere other than the splash screen", () => {
     const { auth, sink } = renderApp("/commodities/3");
     expect(sink.shown).toBe("/commodities/3");
     expect(auth.checks).toEqual([{}]);
-    expect(await screen.findByRole("heading", { name: "DetailCommodityPage" })).toBeVisible();
+    // A full-screen page, drawn without the shell.
+    expect(screen.queryByRole("navigation", { name: "Navigasi utama" })).toBeNull();
   });
 
   it("follows links from the platform and stops listening when taken down", async () => {

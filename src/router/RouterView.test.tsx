@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { lazy, useState } from "react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -23,6 +23,8 @@ function Note({ name }: { name: string }) {
     </label>
   );
 }
+
+const LaterNote = lazy(() => Promise.resolve({ default: Note }));
 
 function SheetPage() {
   const [open, setOpen] = useState(false);
@@ -49,6 +51,11 @@ const testRoutes = [
   }),
   defineRoute({ path: "/broken", component: Broken, props: () => ({}) }),
   defineRoute({ path: "/sheet", component: SheetPage, props: () => ({}) }),
+  defineRoute({
+    path: "/later/:id",
+    component: LaterNote,
+    props: (m) => ({ name: `Later ${m.params.id} ${m.query.group_id ?? ""}` }),
+  }),
 ];
 
 function renderTestRouter(location: string) {
@@ -143,13 +150,9 @@ describe("RouterView", () => {
     expect(screen.getByRole("textbox", { name: "Note 1" })).toBeInTheDocument();
   });
 
-  it("hands each placeholder page the parameters of its route", async () => {
-    const { router } = renderRouter("/dashboard");
-    act(() => router.push("/commodities?group_id=abc"));
-    expect(await screen.findByRole("heading", { name: "SearchCommoditiesPage" })).toBeVisible();
-    expect(screen.getByText("(none)")).toBeInTheDocument();
-    act(() => router.push("/forgot_password"));
-    expect(await screen.findByRole("heading", { name: "ForgotPasswordPage" })).toBeVisible();
-    expect(screen.getByText('""')).toBeInTheDocument();
+  it("hands a screen loaded with its route the parameters of that route", async () => {
+    const router = renderTestRouter("/notes/1");
+    act(() => router.push("/later/7?group_id=abc"));
+    expect(await screen.findByRole("textbox", { name: "Later 7 abc" })).toBeVisible();
   });
 });

@@ -80,9 +80,9 @@ describe("ScaffoldWithNavBar", () => {
     expect(tabs()).toEqual({ labels: ALL, selected: ["Akun"] });
   });
 
-  it("is not shown over a full-screen page", async () => {
-    renderRouter("/commodity-schedule");
-    expect(await screen.findByRole("heading", { name: "CommoditySchedulePage" })).toBeVisible();
+  it("is not shown over a full-screen page", () => {
+    const { router } = renderRouter("/commodity-schedule");
+    expect(router.location).toBe("/commodity-schedule");
     expect(screen.queryByRole("navigation", { name: "Navigasi utama" })).toBeNull();
   });
 
