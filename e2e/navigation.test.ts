@@ -47,6 +47,7 @@ describe("back in a browser", () => {
       return document.elementFromPoint(195, 820)?.closest("nav") != null;
     });
     expect(bottomIsTabBar).toBe(false);
+    await page.waitForTimeout(400); // the page's entrance animation
     await screenshot(page, "pushed-search");
 
     await page.reload();
