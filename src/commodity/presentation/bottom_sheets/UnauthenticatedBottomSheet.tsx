@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { UnauthenticatedState } from "../../../account";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { useRouter } from "../../../router/useRouter";
 
@@ -28,9 +29,7 @@ export function UnauthenticatedBottomSheet({ open, onClose }: UnauthenticatedBot
 
   return (
     <AppBottomSheet open={open} onClose={onClose} aria-label="Masuk untuk memakai watchlist">
-      <div style={{ padding: "8px 24px 24px" }}>
-        {/* UnauthenticatedState of the account feature goes here once it lands. */}
-      </div>
+      <UnauthenticatedState />
     </AppBottomSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { aCommodityEntity } from "../../../testing/commodityBuilders";
@@ -67,10 +67,24 @@ describe("DetailCommodityPage", () => {
   it("opens the sign-in sheet for a guest's favourite tap and sends nothing", async () => {
     const { toggled } = await openDetail("guest");
     await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
-    expect(
-      await screen.findByRole("dialog", { name: "Masuk untuk memakai watchlist" }),
-    ).toBeInTheDocument();
+    const sheet = await screen.findByRole("dialog", { name: "Masuk untuk memakai watchlist" });
+    expect(within(sheet).getByText("Oops! Kamu belum login")).toBeInTheDocument();
     expect(toggled).toEqual([]);
+  });
+
+  it("closes the sign-in sheet when it leads to the sign-in page", async () => {
+    const { router } = await openDetail("guest");
+    await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
+    const sheet = await screen.findByRole("dialog", { name: "Masuk untuk memakai watchlist" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Masuk Sekarang" }));
+    expect(router.location).toBe("/login");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+
+  it("opens the price update sheet for staff from Ubah Data", async () => {
+    await openDetail("staff");
+    await userEvent.click(screen.getByRole("button", { name: "Ubah Data" }));
+    expect(await screen.findByRole("dialog", { name: "Ubah Komoditas" })).toBeInTheDocument();
   });
 
   it("toggles a signed-in user's watchlist and shows the new state", async () => {

@@ -12,6 +12,7 @@ import { RoundBackButton } from "../../../core/widgets/components/RoundBackButto
 import { CommodityArticlesWidget } from "../../../news";
 import { useRouter } from "../../../router/useRouter";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
+import { AddCommonityBottomSheet } from "../bottom_sheets/AddCommonityBottomSheet";
 import { UnauthenticatedBottomSheet } from "../bottom_sheets/UnauthenticatedBottomSheet";
 import { CommodityLineChart } from "../components/chart/CommodityLineChart";
 import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
@@ -186,8 +187,9 @@ export function DetailCommodityPage({ id }: { id: number }) {
           <PrimaryButton title="Ubah Data" onPressed={() => setUpdateOpen(true)} />
         </div>
       )}
-      {/* The price update sheet for staff opens here (`updateOpen`). */}
-      {updateOpen && null}
+      {isAdmin && (
+        <AddCommonityBottomSheet id={id} open={updateOpen} onClose={() => setUpdateOpen(false)} />
+      )}
       <UnauthenticatedBottomSheet open={signInOpen} onClose={() => setSignInOpen(false)} />
     </div>
   );
