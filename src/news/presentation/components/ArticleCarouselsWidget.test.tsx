@@ -96,4 +96,20 @@ describe("ArticleCarouselsWidget", () => {
     act(() => carousel.current?.settle(2));
     expect(dots).toHaveAttribute("data-index", "2");
   });
+
+  it("keeps a drag that starts on a card from the swipeable tab pages around it", async () => {
+    const { view } = await trending(2);
+    const outer: string[] = [];
+    for (const type of ["pointerdown", "mousedown", "touchstart"]) {
+      view.container.addEventListener(type, () => outer.push(type));
+    }
+
+    const card = screen.getAllByRole("link")[0]!;
+    fireEvent.pointerDown(card);
+    fireEvent.mouseDown(card);
+    fireEvent.touchStart(card);
+    fireEvent.mouseDown(screen.getByRole("heading", { name: "Trending" }));
+
+    expect(outer).toEqual(["mousedown"]);
+  });
 });

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
@@ -9,6 +9,8 @@ import { NewsProvider } from "../provider/NewsProvider";
 import { ArticleCarouselCard } from "./ArticleCarouselCard";
 import { CarouselDots } from "./CarouselDots";
 import { CarouselsShimmerLoading } from "./CarouselsShimmerLoading";
+
+const DRAG_STARTS = ["pointerdown", "mousedown", "touchstart"] as const;
 
 /** Height of the band under the title that holds the cards or their placeholders. */
 export const CAROUSEL_HEIGHT = 220;
@@ -28,6 +30,14 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
       !(event.target instanceof Element && event.target.closest("[data-trend-strip]")),
   });
   const [index, setIndex] = useState(0);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const attachViewport = useCallback(
+    (node: HTMLDivElement | null) => {
+      viewportRef(node);
+      setViewport(node);
+    },
+    [viewportRef],
+  );
 
   useEffect(() => {
     void provider.getTrendingsArticle();
@@ -50,6 +60,16 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
       embla.off("reInit", select);
     };
   }, [embla]);
+
+  // The carousel sits in a page of swipeable tabs: a drag that starts here moves only the cards.
+  useEffect(() => {
+    if (!viewport) return;
+    const keep = (event: Event) => event.stopPropagation();
+    for (const type of DRAG_STARTS) viewport.addEventListener(type, keep);
+    return () => {
+      for (const type of DRAG_STARTS) viewport.removeEventListener(type, keep);
+    };
+  }, [viewport]);
 
   const state = provider.trendingsState;
   const articles = state.data ?? [];
@@ -80,7 +100,7 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
             <CarouselsShimmerLoading />
           </Box>
         ) : (
-          <Box ref={viewportRef} sx={{ overflow: "hidden", px: 2 }}>
+          <Box ref={attachViewport} sx={{ overflow: "hidden", px: 2 }}>
             <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
               {articles.map((article, i) => (
                 <Box
