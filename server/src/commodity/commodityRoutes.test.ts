@@ -349,17 +349,22 @@ describe("price updates", () => {
     });
   });
 
-  it("applies a moment already past at once and records it as completed", async () => {
+  it("applies a moment just past (within the clock skew) at once, stamped with the current moment", async () => {
     const kentang = await byName("Kentang");
+    const now = server.clock.now();
     const response = await postPrices({
-      scheduled_at: new Date(server.clock.now() - 60_000).toISOString(),
+      scheduled_at: new Date(now - 60_000).toISOString(),
       prices: [{ id: kentang.id, price: kentang.price + 100, stock: kentang.stock }],
     });
     expect(response.statusCode).toBe(200);
-    expect(response.json<{ data: { snapshot: { status: string } } }>().data.snapshot.status).toBe(
-      "completed",
-    );
-    expect((await get<Commodity>(`/commodities/${kentang.id}`)).price).toBe(kentang.price + 100);
+    const { snapshot } = response.json<{
+      data: { snapshot: { status: string; scheduled_at: string } };
+    }>().data;
+    expect(snapshot.status).toBe("completed");
+    expect(Date.parse(snapshot.scheduled_at)).toBe(now);
+    const updated = await get<Commodity>(`/commodities/${kentang.id}`);
+    expect(updated.price).toBe(kentang.price + 100);
+    expect(Date.parse(updated.last_updated)).toBe(now);
   });
 
   it("applies the seeded schedule the next morning and keeps the daily series going", async () => {

@@ -6,6 +6,8 @@ import type { ChartPeriod, ChartSource } from "./CommodityStore";
 import type { PriceChange } from "./PriceUpdater";
 
 const NOT_FOUND = "Komoditas tidak ditemukan.";
+const BAD_MOMENT = "Jadwal harus berupa tanggal dan waktu yang valid.";
+const PAST_MOMENT = "Jadwal sudah lewat. Pilih waktu yang akan datang.";
 const MAX_PRICE = 1_000_000_000_000;
 
 interface ListQuery extends PagingQuery {
@@ -139,7 +141,15 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
           message: "Harga berhasil diperbarui.",
         };
       }
-      const schedule = ctx.scheduler.schedule(prices, Date.parse(moment), user.id);
+      // The format check lets through texts no date reads, such as a leap second.
+      const at = Date.parse(moment);
+      if (!Number.isFinite(at)) throw ApiError.invalid("scheduled_at", BAD_MOMENT);
+      const now = clock.now();
+      if (at < now - ctx.settings.scheduleSkewSeconds * 1000) {
+        throw ApiError.invalid("scheduled_at", PAST_MOMENT);
+      }
+      // A moment just past (a phone clock a little behind) applies now, stamped with now.
+      const schedule = ctx.scheduler.schedule(prices, Math.max(at, now), user.id);
       const pending = schedule.status === "pending";
       return reply.code(pending ? 201 : 200).send({
         data: { snapshot: ctx.scheduler.toJson(schedule), commodities: current() },

@@ -3,6 +3,7 @@ import path from "node:path";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from "fastify";
 import cookie from "@fastify/cookie";
@@ -21,7 +22,8 @@ import { transportationRoutes } from "../transportation/transportationRoutes";
 import { ApiError } from "./ApiError";
 import type { AppContext } from "./AppContext";
 import { devRoutes } from "./devRoutes";
-import { fieldErrorsOf } from "./fieldErrorsOf";
+import { fieldErrorsOf, type SchemaError } from "./fieldErrorsOf";
+import { typeMismatches } from "./typeMismatches";
 import "./routeConfig";
 
 const API_PREFIX = "/api/v1";
@@ -35,14 +37,20 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error;
 }
 
+function invalid(schemaErrors: readonly SchemaError[]): ApiError {
+  const errors = fieldErrorsOf(schemaErrors);
+  const first = Object.values(errors)[0]?.[0] ?? "Data yang dikirim tidak valid.";
+  return new ApiError(422, first, errors);
+}
+
 /** Maps every failure to `{"message", "errors"?}` with Indonesian texts. */
-function answerError(error: unknown): ApiError {
+function answerError(error: unknown, request: FastifyRequest): ApiError {
   if (error instanceof ApiError) return error;
   if (!isFastifyError(error)) return new ApiError(500, "Terjadi kesalahan pada server.");
-  if (error.validation) {
-    const errors = fieldErrorsOf(error.validation);
-    const first = Object.values(errors)[0]?.[0] ?? "Data yang dikirim tidak valid.";
-    return new ApiError(422, first, errors);
+  if (error.validation) return invalid(error.validation);
+  // The form reader fails with plain errors on a form it cannot read (no boundary, cut short).
+  if (error.statusCode === undefined && request.isMultipart() && request.body === undefined) {
+    return new ApiError(400, "Formulir yang dikirim tidak dapat dibaca.");
   }
   switch (error.code) {
     case "FST_REQ_FILE_TOO_LARGE":
@@ -98,7 +106,7 @@ export async function buildApp(
   });
 
   app.setErrorHandler((error, request, reply) => {
-    const answer = answerError(error);
+    const answer = answerError(error, request);
     if (answer.statusCode >= 500) request.log.error({ err: error }, "request failed");
     return reply
       .code(answer.statusCode)
@@ -137,6 +145,19 @@ export async function buildApp(
         data,
       };
     },
+  });
+
+  // Bodies keep the JSON types they were sent with: the validator's coercion would read null
+  // as 0 and true as 1. Queries are text and coerced; an infinite number is refused after it.
+  app.addHook("preValidation", (request, _reply, done) => {
+    const schema = request.routeOptions.schema?.body;
+    const errors = schema && request.body !== undefined ? typeMismatches(schema, request.body) : [];
+    done(errors.length > 0 ? invalid(errors) : undefined);
+  });
+  app.addHook("preHandler", (request, _reply, done) => {
+    const schema = request.routeOptions.schema?.querystring;
+    const errors = schema ? typeMismatches(schema, request.query) : [];
+    done(errors.length > 0 ? invalid(errors) : undefined);
   });
 
   app.addHook("onRequest", (request, reply, done) => {
