@@ -22,13 +22,7 @@ export const CAROUSEL_HEIGHT = 220;
 export function ArticleCarouselsWidget({ title }: { title: string }) {
   const provider = useProvider(NewsProvider);
   // One snap per card, the last one at the left edge too, so the dots reach every article.
-  // A drag that starts on a card's strip of commodities scrolls that strip, not the pages.
-  const [viewportRef, embla] = useEmblaCarousel({
-    align: "start",
-    containScroll: false,
-    watchDrag: (_api, event) =>
-      !(event.target instanceof Element && event.target.closest("[data-trend-strip]")),
-  });
+  const [viewportRef, embla] = useEmblaCarousel({ align: "start", containScroll: false });
   const [index, setIndex] = useState(0);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const attachViewport = useCallback(

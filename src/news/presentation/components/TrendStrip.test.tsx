@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { anArticleCommodity } from "../../../testing/articleEntityBuilders";
+import { TrendStrip } from "./TrendStrip";
+
+function stripWidths(strip: HTMLElement, scrollWidth: number, clientWidth: number) {
+  Object.defineProperty(strip, "scrollWidth", { configurable: true, value: scrollWidth });
+  Object.defineProperty(strip, "clientWidth", { configurable: true, value: clientWidth });
+}
+
+describe("TrendStrip", () => {
+  it("draws nothing without commodities", () => {
+    const { container } = render(<TrendStrip commodities={[]} />);
+
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  // Whether the strip scrolls by itself decides who gets the drag.
+  it.each([
+    ["wider than its card keeps the drag", 400, 200, []],
+    ["that fits leaves the drag to the pages around it", 200, 200, ["mousedown", "touchstart"]],
+  ])("a strip %s", (_why, scrollWidth, clientWidth, reached) => {
+    const { container } = render(
+      <TrendStrip commodities={[anArticleCommodity(), anArticleCommodity({ id: 8 })]} />,
+    );
+    const outer: string[] = [];
+    for (const type of ["mousedown", "touchstart"]) {
+      container.addEventListener(type, () => outer.push(type));
+    }
+    const strip = screen.getByRole("list", { name: "Komoditas terkait" });
+    stripWidths(strip, scrollWidth, clientWidth);
+
+    fireEvent.mouseDown(screen.getAllByRole("listitem")[0]!);
+    fireEvent.touchStart(strip);
+
+    expect(outer).toEqual(reached);
+  });
+});
