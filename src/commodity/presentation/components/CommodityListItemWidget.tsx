@@ -40,6 +40,7 @@ export const CommodityListItemWidget = memo(function CommodityListItemWidget({
       draggable={false}
       style={{
         display: "flex",
+        flexWrap: "wrap",
         alignItems: "center",
         gap: 12,
         minHeight: 48,
@@ -74,8 +75,13 @@ export const CommodityListItemWidget = memo(function CommodityListItemWidget({
           <BrokenImageOutlined data-testid="no-picture" sx={{ fontSize: 24 }} />
         </span>
       )}
-      <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0, gap: 4 }}>
-        <span style={{ ...Ts.text.bold14, overflowWrap: "anywhere" }}>{commodity.name ?? "-"}</span>
+      {/* With large text the price moves under the name rather than squeezing it. */}
+      <span
+        style={{ display: "flex", flexDirection: "column", flex: "1 1 8em", minWidth: 0, gap: 4 }}
+      >
+        <span style={{ ...Ts.text.bold14, overflowWrap: "break-word" }}>
+          {commodity.name ?? "-"}
+        </span>
         <span style={{ ...Ts.text.regular13, color: CommodityColors.muted }}>
           {rowMoment(commodity.lastUpdated)}
         </span>
@@ -85,12 +91,13 @@ export const CommodityListItemWidget = memo(function CommodityListItemWidget({
           display: "flex",
           flexDirection: "column",
           alignItems: "flex-end",
-          flexShrink: 0,
+          flex: "0 1 auto",
+          minWidth: 0,
+          marginLeft: "auto",
           gap: 4,
-          maxWidth: "45%",
         }}
       >
-        <span style={{ ...Ts.text.bold14, textAlign: "end", overflowWrap: "anywhere" }}>
+        <span style={{ ...Ts.text.bold14, textAlign: "end", overflowWrap: "break-word" }}>
           Rp {Format.currency(commodity.price ?? 0)}
         </span>
         <ArrowWidget value={commodity.changes ?? 0} size={12} />

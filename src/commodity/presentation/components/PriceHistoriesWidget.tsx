@@ -28,7 +28,7 @@ export function PriceHistoriesWidget({ unit }: { unit: string }) {
   return (
     <section
       aria-labelledby="price-history-title"
-      style={{ padding: 16, backgroundColor: Themes.white, borderRadius: 16 }}
+      style={{ padding: "8px 0", backgroundColor: Themes.white }}
     >
       <h2
         id="price-history-title"

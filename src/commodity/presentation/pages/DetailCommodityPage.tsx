@@ -46,7 +46,7 @@ function Header({ title, action }: { title?: string; action?: ReactNode }) {
           margin: 0,
           flex: 1,
           minWidth: 0,
-          overflowWrap: "anywhere",
+          overflowWrap: "break-word",
         }}
       >
         {title}
