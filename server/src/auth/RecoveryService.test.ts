@@ -285,12 +285,11 @@ describe("known and unknown addresses", () => {
   it.each<[string, (email: string) => Promise<Answer[]>, number]>([
     [
       "a code, then another too soon",
-      (email) =>
-        requests(email, 1).then(async (a) => [
-          ...a,
-          answerOf(await post("forgot-password", { email })),
-        ]),
-      200,
+      async (email) => [
+        answerOf(await post("forgot-password", { email })),
+        answerOf(await post("forgot-password", { email })),
+      ],
+      429,
     ],
     [
       "five wrong codes, then a sixth",
