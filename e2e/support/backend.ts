@@ -8,6 +8,10 @@ import { join } from "node:path";
 export interface Backend {
   url: string;
   dataDir: string;
+  /** Stops the server and keeps its data, as a backend that has gone away. */
+  halt(): Promise<void>;
+  /** Starts it again on the same address with the same data. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -41,6 +45,35 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
 export async function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), "kalora-e2e-"));
+  const url = `http://127.0.0.1:${port}`;
+  let child = await launch(port, dataDir, env, url);
+  const halt = async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once("exit", resolve));
+    child.kill("SIGTERM");
+    await exited;
+  };
+  return {
+    url,
+    dataDir,
+    halt,
+    resume: async () => {
+      await halt();
+      child = await launch(port, dataDir, env, url);
+    },
+    stop: async () => {
+      await halt();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function launch(
+  port: number,
+  dataDir: string,
+  env: Record<string, string>,
+  url: string,
+): Promise<ChildProcess> {
   let log = "";
   // Node itself runs the server (no npx in between), so stopping it stops the server.
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
@@ -58,18 +91,6 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
   });
   child.stdout?.on("data", (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on("data", (chunk: Buffer) => (log += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
   await waitUntilUp(url, child, () => log);
-  return {
-    url,
-    dataDir,
-    stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once("exit", resolve));
-        child.kill("SIGTERM");
-        await exited;
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  return child;
 }
