@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../utils/Log";
 import { MemorySecureStore } from "../../platform/MemorySecureStore";
 import { Session } from "./Session";
 
@@ -54,5 +55,60 @@ describe("Session", () => {
     await store.set("other", "yes");
     expect(await session.getBool("other")).toBe(false);
     expect(await session.getBool("missing")).toBe(false);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("Session user changes", () => {
+  /** What listeners heard, and whether the token was still stored when they did. */
+  function listen(session: Session) {
+    const heard: { signedIn: boolean; token: Promise<string | undefined> }[] = [];
+    const stop = session.onUserChange((signedIn) =>
+      heard.push({ signedIn, token: session.getToken() }),
+    );
+    return { heard, stop };
+  }
+
+  it("tells of a sign-in once the token is stored, and of a sign-out once it is gone", async () => {
+    const { session } = await started({});
+    const { heard } = listen(session);
+
+    await session.saveUserCridentials("t-1");
+    await session.logout();
+
+    expect(heard.map((h) => h.signedIn)).toEqual([true, false]);
+    expect(await heard[0]?.token).toBe("t-1");
+    expect(await heard[1]?.token).toBeUndefined();
+  });
+
+  it("stays quiet when a signed-in user's token is renewed", async () => {
+    const { session } = await started({ accessToken: "old", login: "true" });
+    const { heard } = listen(session);
+    await session.saveUserCridentials("renewed");
+    expect(heard).toEqual([]);
+  });
+
+  it("tells of a sign-out even when the store fails, and keeps telling the other listeners", async () => {
+    vi.spyOn(Log, "e").mockImplementation(() => undefined);
+    const { session, store } = await started({ accessToken: "t" });
+    vi.spyOn(store, "clear").mockRejectedValue(new Error("keystore locked"));
+    session.onUserChange(() => {
+      throw new Error("listener broke");
+    });
+    const { heard } = listen(session);
+
+    await expect(session.logout()).rejects.toThrow("keystore locked");
+
+    expect(session.isAuthenticated).toBe(false);
+    expect(heard.map((h) => h.signedIn)).toEqual([false]);
+  });
+
+  it("stops telling a listener that has stopped listening", async () => {
+    const { session } = await started({ accessToken: "t" });
+    const { heard, stop } = listen(session);
+    stop();
+    await session.logout();
+    expect(heard).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { SecureStore } from "../../platform/SecureStore";
 import { Log } from "../utils/Log";
+import type { UserChanges } from "./UserChanges";
 
 const ACCESS_TOKEN = "accessToken";
 const LOGIN = "login";
@@ -7,8 +8,9 @@ const NEWCOMERS = "isNewcomers";
 const REMEMBER_ME = "remember-me";
 
 /** Whether a user is signed in, and the access token, kept in the secure store. */
-export class Session {
+export class Session implements UserChanges {
   private static resolver: (() => Session) | undefined;
+  private readonly userListeners = new Set<(signedIn: boolean) => void>();
 
   isAuthenticated = false;
   readonly acceptLanguage = "en";
@@ -37,12 +39,19 @@ export class Session {
     return this.store.set(key, String(value));
   }
 
+  /** A sign-in when nobody was signed in; otherwise a renewed token for the same user. */
   async saveUserCridentials(accessToken: string): Promise<void> {
+    const signingIn = !this.isAuthenticated;
     this.isAuthenticated = true;
-    await this.save(ACCESS_TOKEN, accessToken);
-    await this.save(LOGIN, true);
-    await this.save(NEWCOMERS, true);
-    Log.w(`credentials saved under ${[ACCESS_TOKEN, LOGIN, NEWCOMERS].join(", ")}`);
+    try {
+      await this.save(ACCESS_TOKEN, accessToken);
+      await this.save(LOGIN, true);
+      await this.save(NEWCOMERS, true);
+      Log.w(`credentials saved under ${[ACCESS_TOKEN, LOGIN, NEWCOMERS].join(", ")}`);
+    } finally {
+      // Once the token is stored, so that what listeners load next goes out with it.
+      if (signingIn) this.tellUserChanged(true);
+    }
   }
 
   getToken(): Promise<string | undefined> {
@@ -57,13 +66,38 @@ export class Session {
     return this.store.get(key);
   }
 
-  /** Forgets the signed-in user; a "remember-me" entry survives. */
+  /**
+   * Forgets the signed-in user; a "remember-me" entry survives. Listeners hear of it once the
+   * token is gone, also when the store failed (the user counts as signed out all the same).
+   */
   async logout(): Promise<void> {
     this.isAuthenticated = false;
-    const rememberMe = await this.store.get(REMEMBER_ME);
-    await this.store.clear();
-    if (rememberMe !== undefined) {
-      this.store.set(REMEMBER_ME, rememberMe).catch((error: unknown) => Log.e(error));
+    try {
+      const rememberMe = await this.store.get(REMEMBER_ME);
+      await this.store.clear();
+      if (rememberMe !== undefined) {
+        this.store.set(REMEMBER_ME, rememberMe).catch((error: unknown) => Log.e(error));
+      }
+    } finally {
+      this.tellUserChanged(false);
+    }
+  }
+
+  onUserChange(listener: (signedIn: boolean) => void): () => void {
+    this.userListeners.add(listener);
+    return () => {
+      this.userListeners.delete(listener);
+    };
+  }
+
+  /** A failing listener is logged and the others still hear of it. */
+  private tellUserChanged(signedIn: boolean): void {
+    for (const listener of [...this.userListeners]) {
+      try {
+        listener(signedIn);
+      } catch (error) {
+        Log.e(error);
+      }
     }
   }
 }

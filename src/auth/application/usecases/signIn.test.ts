@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Failure } from "../../../basekit/errors/Failure";
 import { Session } from "../../../basekit/services/Session";
 import { Left } from "../../../basekit/utils/Left";
@@ -72,6 +72,21 @@ describe.each(cases)("$name", ({ run, missing }) => {
     expect(result.isLeft() && result.left.message).toBe(missing);
     expect(setup.session.isAuthenticated).toBe(false);
     expect(setup.store.entries.size).toBe(0);
+  });
+
+  it("over a signed-in user, tells the session's listeners of a sign-out and then a sign-in", async () => {
+    const setup = setUp();
+    await setup.session.saveUserCridentials("previous-user");
+    await setup.store.set("remember-me", "ayu@example.com");
+    const heard: boolean[] = [];
+    setup.session.onUserChange((signedIn) => heard.push(signedIn));
+    setup.repository.signInResult = new Right(aToken({ accessToken: "next-user" }));
+
+    await run(setup);
+
+    expect(heard).toEqual([false, true]);
+    expect(setup.store.entries.get("accessToken")).toBe("next-user");
+    await vi.waitFor(() => expect(setup.store.entries.get("remember-me")).toBe("ayu@example.com"));
   });
 
   it("passes the backend's failure through without touching the session", async () => {

@@ -18,6 +18,9 @@ export async function signIn(
   if (result.isLeft()) return new Left(result.left);
   const token = result.right;
   if (!token) return new Left(new Failure(missingTokenMessage));
+  // Signing in over a signed-in user ends that user's session first, so that nothing of theirs
+  // stays shown to the new one.
+  if (session.isAuthenticated) await session.logout();
   await session.saveUserCridentials(token.accessToken ?? "");
   return new Right(true);
 }

@@ -310,3 +310,44 @@ describe("AuthProvider.logout", () => {
     expect(provider.adminNotifier.value).toBe(false);
   });
 });
+
+describe("AuthProvider following the session", () => {
+  it("shows a signed-out app at once when the session is signed out elsewhere", async () => {
+    const { provider, session, repository } = await createTestAuthProvider({ signedIn: true });
+    repository.meResult = new Right(aUserEntity({ role: "admin" }));
+    await provider.checkAuthentication();
+    const seen = watch(provider);
+    const adminChanges = countAdminChanges(provider);
+
+    // As the REST client does after a refused renewal.
+    await session.logout();
+
+    expect(seen).toEqual([
+      { isAuthenticated: false, isAdmin: false, user: undefined, loading: false },
+    ]);
+    expect(adminChanges).toEqual([false]);
+  });
+
+  it("drops a profile that arrives after the session was signed out", async () => {
+    const { provider, session, repository } = await createTestAuthProvider({ signedIn: true });
+    repository.meResult = new Right(aUserEntity({ role: "admin" }));
+    repository.meDelayMs = 20;
+
+    const check = provider.checkAuthentication();
+    await session.logout();
+    await check;
+
+    expect(provider).toMatchObject({ isAuthenticated: false, isAdmin: false });
+    expect(provider.userState.data).toBeUndefined();
+    expect(provider.adminNotifier.value).toBe(false);
+  });
+
+  it("tells nobody once it is disposed", async () => {
+    const { provider, session } = await createTestAuthProvider({ signedIn: true });
+    await provider.checkAuthentication({ notify: false });
+    const seen = watch(provider);
+    provider.dispose();
+    await session.logout();
+    expect(seen).toEqual([]);
+  });
+});

@@ -41,6 +41,11 @@ export class AuthProvider extends ChangeNotifier {
   isAuthenticated = false;
   isAdmin = false;
   readonly userState = new ResourceState<UserEntity | undefined>();
+  /** Grows with every sign-out; a profile asked for before one is dropped. */
+  private signOuts = 0;
+  /** While `logout` runs, it tells listeners itself, once. */
+  private isLoggingOut = false;
+  private readonly stopFollowingSession: () => void;
 
   constructor(
     readonly loginUsecase: LoginUsecase,
@@ -59,6 +64,10 @@ export class AuthProvider extends ChangeNotifier {
     readonly changePasswordUsecase: ChangePasswordUsecase,
   ) {
     super();
+    // The REST client signs the user out itself when a renewal is refused: follow it at once.
+    this.stopFollowingSession = checkAuthenticationUsecase.onUserChange((signedIn) => {
+      if (!signedIn) this.signedOut();
+    });
   }
 
   /**
@@ -88,10 +97,13 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Loads the profile and derives `isAdmin` from its role. Never rejects. */
   getMe({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    const signOuts = this.signOuts;
     return loadResource(this.userState, () => this.getMeUsecase.call(), {
       notify: () => {
         if (notify) this.notifyListeners();
       },
+      // A profile that arrives after a sign-out belongs to nobody signed in now.
+      isCurrent: () => signOuts === this.signOuts,
       derive: () => {
         this.isAdmin = (this.userState.data?.role ?? PUBLIC_ROLE) !== PUBLIC_ROLE;
         this.adminNotifier.value = this.isAdmin;
@@ -142,15 +154,30 @@ export class AuthProvider extends ChangeNotifier {
    * the storage failed; that error still reaches the caller.
    */
   async logout(): Promise<void> {
+    this.isLoggingOut = true;
     try {
       await this.logoutUsecase.call();
     } finally {
-      this.isAuthenticated = false;
-      this.userState.reset();
-      this.isAdmin = false;
-      this.adminNotifier.value = false;
+      this.isLoggingOut = false;
+      this.forgetUser();
       this.notifyListeners();
     }
+  }
+
+  /** The session was signed out elsewhere (a refused renewal): show a signed-out app at once. */
+  private signedOut(): void {
+    this.signOuts += 1;
+    if (this.isLoggingOut) return;
+    const wasSignedIn = this.isAuthenticated || this.isAdmin || this.userState.data !== undefined;
+    this.forgetUser();
+    if (wasSignedIn) this.notifyListeners();
+  }
+
+  private forgetUser(): void {
+    this.isAuthenticated = false;
+    this.userState.reset();
+    this.isAdmin = false;
+    this.adminNotifier.value = false;
   }
 
   /** After a successful sign-in: nothing cached for another user survives, then the new session is read. */
@@ -172,6 +199,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopFollowingSession();
     this.adminNotifier.dispose();
     super.dispose();
   }
