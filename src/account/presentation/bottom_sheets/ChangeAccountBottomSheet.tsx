@@ -13,6 +13,7 @@ import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { CachedImage } from "../../../core/widgets/components/CachedImage";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
+import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
@@ -172,18 +173,15 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
                 {...field}
               />
               <Height value={24} />
-              <div style={{ display: "flex", gap: 12 }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <PrimaryButton
-                    title="Simpan Perubahan"
-                    onPressed={save}
-                    padding={{ left: 8, top: 15, right: 8, bottom: 15 }}
-                  />
-                </div>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <SecondaryButton title="Batal" onPressed={() => onClose()} />
-                </div>
-              </div>
+              <ButtonRow>
+                <PrimaryButton
+                  title="Simpan Perubahan"
+                  onPressed={save}
+                  padding={{ left: 8, top: 5, right: 8, bottom: 5 }}
+                />
+
+                <SecondaryButton title="Batal" onPressed={() => onClose()} />
+              </ButtonRow>
             </div>
           );
         }}

@@ -8,6 +8,7 @@ import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
+import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
@@ -115,18 +116,15 @@ export function ChangePasswordBottomSheet({ open, onClose }: ChangePasswordBotto
                 {...field}
               />
               <Height value={24} />
-              <div style={{ display: "flex", gap: 12 }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <PrimaryButton
-                    title="Simpan Perubahan"
-                    onPressed={save}
-                    padding={{ left: 8, top: 15, right: 8, bottom: 15 }}
-                  />
-                </div>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <SecondaryButton title="Batal" onPressed={() => onClose()} />
-                </div>
-              </div>
+              <ButtonRow>
+                <PrimaryButton
+                  title="Simpan Perubahan"
+                  onPressed={save}
+                  padding={{ left: 8, top: 5, right: 8, bottom: 5 }}
+                />
+
+                <SecondaryButton title="Batal" onPressed={() => onClose()} />
+              </ButtonRow>
             </div>
           );
         }}

@@ -5,6 +5,7 @@ import { useReadProvider } from "../../../core/provider/useProvider";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
+import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { useRouter } from "../../../router/useRouter";
 
@@ -47,14 +48,11 @@ export function LogOutBottomSheet({ open, onClose }: LogOutBottomSheetProps) {
           style={{ maxWidth: "60%", height: "auto" }}
         />
         <Height value={20} />
-        <div style={{ display: "flex", gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <PrimaryButton title="Keluar" onPressed={logOut} />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <SecondaryButton title="Batal" onPressed={onClose} />
-          </div>
-        </div>
+        <ButtonRow>
+          <PrimaryButton title="Keluar" onPressed={logOut} />
+
+          <SecondaryButton title="Batal" onPressed={onClose} />
+        </ButtonRow>
       </div>
     </AppBottomSheet>
   );

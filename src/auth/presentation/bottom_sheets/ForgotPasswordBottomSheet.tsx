@@ -8,6 +8,7 @@ import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
+import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
@@ -91,14 +92,11 @@ export function ForgotPasswordBottomSheet({ open, onClose }: ForgotPasswordBotto
                 validator={forgotEmailError}
               />
               <Height value={24} />
-              <div style={{ display: "flex", gap: 12, width: "100%" }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <PrimaryButton title="Kirim OTP" onPressed={send} />
-                </div>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <SecondaryButton title="Batal" onPressed={() => onClose()} />
-                </div>
-              </div>
+              <ButtonRow>
+                <PrimaryButton title="Kirim OTP" onPressed={send} />
+
+                <SecondaryButton title="Batal" onPressed={() => onClose()} />
+              </ButtonRow>
             </div>
           );
         }}

@@ -18,7 +18,8 @@ export function PrimaryButton({ title, onPressed, padding = DEFAULT_PADDING }: P
     <Button color="transparent" onPressed={() => onPressed()} style={{ borderRadius: 30 }}>
       <div
         style={{
-          height: 58,
+          // At least 58 high: larger text (a phone set to big type) makes it grow, not clip.
+          minHeight: 58,
           boxSizing: "border-box",
           padding: EdgeInsets.toCss(padding),
           display: "flex",
