@@ -10,7 +10,10 @@ export interface ArrowWidgetProps {
 }
 
 /** A change in percent: green with a rising icon, red with a falling one, grey and no icon for none. */
-export const ArrowWidget = memo(function ArrowWidget({ value, size }: ArrowWidgetProps) {
+export const ArrowWidget = /* @__PURE__ */ memo(function ArrowWidget({
+  value,
+  size,
+}: ArrowWidgetProps) {
   const trend = Trend.of(value);
   return (
     <span

@@ -11,7 +11,10 @@ export interface BoxTrendWidgetProps {
 }
 
 /** A small pill with a commodity's name and its change. */
-export const BoxTrendWidget = memo(function BoxTrendWidget({ value, name }: BoxTrendWidgetProps) {
+export const BoxTrendWidget = /* @__PURE__ */ memo(function BoxTrendWidget({
+  value,
+  name,
+}: BoxTrendWidgetProps) {
   return (
     <span
       style={{

@@ -22,7 +22,7 @@ export interface CommodityListItemWidgetProps {
  * Tapping it opens the commodity. A row is drawn again only when it is given
  * another commodity, so a list that grows by a page leaves its rows alone.
  */
-export const CommodityListItemWidget = memo(function CommodityListItemWidget({
+export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityListItemWidget({
   commodity,
 }: CommodityListItemWidgetProps) {
   const router = useRouter();

@@ -11,7 +11,9 @@ export interface CommodityRowsProps {
  * Lists only ever grow at the end, so a row keeps its key (its place and its
  * commodity) and is not drawn again when a page is added.
  */
-export const CommodityRows = memo(function CommodityRows({ items }: CommodityRowsProps) {
+export const CommodityRows = /* @__PURE__ */ memo(function CommodityRows({
+  items,
+}: CommodityRowsProps) {
   return (
     <ul
       style={{

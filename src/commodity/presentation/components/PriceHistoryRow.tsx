@@ -11,7 +11,7 @@ import { Trend } from "./Trend";
 const cell = { padding: "12px 0", verticalAlign: "top" } as const;
 
 /** One recorded price: when, the stock with its unit, the price and its change. */
-export const PriceHistoryRow = memo(function PriceHistoryRow({
+export const PriceHistoryRow = /* @__PURE__ */ memo(function PriceHistoryRow({
   record,
   unit,
   divided,
