@@ -75,6 +75,7 @@ import { PushProjectSettings } from "./platform/PushProjectSettings";
 import { PendingOpen } from "./core/navigation/PendingOpen";
 import { UrlLauncher } from "./platform/UrlLauncher";
 import { aUserJson } from "./testing/authBuilders";
+import { aCommodityJson } from "./testing/commodityBuilders";
 import { anArticleJson } from "./testing/articleBuilders";
 import { FakeDeviceInfo } from "./testing/FakeDeviceInfo";
 import { FakePushMessaging } from "./testing/FakePushMessaging";
@@ -324,6 +325,56 @@ describe("the wired state holders", () => {
     expect(provider.unreadCountState.data).toBe(3);
     expect(provider.notificationStates.get("all")?.items.map((n) => n.id)).toEqual([9]);
     provider.dispose();
+  });
+});
+
+describe("a refused renewal over the wired holders", () => {
+  it("signs the auth holder out at once and empties the inbox and the watchlist", async () => {
+    const store = new MemorySecureStore();
+    await store.set("accessToken", "stored-token");
+    await store.set("login", "true");
+    const locator = await wiredLocator({ secureStore: () => store });
+    let expired = false;
+    const refused = () => HttpResponse.json({ message: "Unauthenticated" }, { status: 401 });
+    server.use(
+      http.get(url("/v1/auth/me"), () => HttpResponse.json({ data: aUserJson() })),
+      http.post(url("/v1/auth/me/fcm-token"), () => HttpResponse.json({ data: null })),
+      http.get(url("/v1/auth/me/notifications/unread"), () =>
+        expired ? refused() : HttpResponse.json({ data: 4 }),
+      ),
+      http.get(url("/v1/auth/me/notifications"), () =>
+        HttpResponse.json({ data: [aNotificationJson({ id: 9 })] }),
+      ),
+      http.get(url("/v1/commodities/watchlist"), () =>
+        HttpResponse.json({ data: [aCommodityJson({ id: 3 })] }),
+      ),
+      http.post(url("/v1/auth/refresh"), refused),
+      // The commodity holder asks for the groups as it is made.
+      http.get(url("/v1/commodities/groups"), () => HttpResponse.json({ data: [] })),
+    );
+    const auth = locator.get(AuthProvider);
+    const inbox = locator.get(NotificationProvider);
+    const commodities = locator.get(CommodityProvider);
+    await auth.checkAuthentication();
+    await Promise.all([
+      inbox.fetchNotifications("all"),
+      inbox.fetchUnreadCount(),
+      commodities.fetchWatchlist(),
+    ]);
+    expect(commodities.watchlistState.data?.map((c) => c.id)).toEqual([3]);
+    let signedOutSeen = false;
+    auth.addListener(() => (signedOutSeen ||= !auth.isAuthenticated));
+
+    expired = true;
+    await inbox.fetchUnreadCount();
+
+    expect(signedOutSeen).toBe(true);
+    expect(auth).toMatchObject({ isAuthenticated: false, isAdmin: false });
+    expect(inbox.notificationStates.size).toBe(0);
+    expect(inbox.unreadCountState.data).toBeUndefined();
+    expect(commodities.watchlistState.data).toBeUndefined();
+    expect(store.entries.has("accessToken")).toBe(false);
+    for (const holder of [auth, inbox, commodities]) holder.dispose();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { UserChanges } from "../basekit/services/UserChanges";
 import type { Json } from "../basekit/utils/jsonReaders";
 import { GetChartPointsUsecase } from "../commodity/application/usecases/GetChartPointsUsecase";
 import { GetCommoditiesUsecase } from "../commodity/application/usecases/GetCommoditiesUsecase";
@@ -178,6 +179,7 @@ export function aCommodityGroupEntity(
 export function aCommodityProvider(
   repository: CommodityIRepository,
   pushMessaging: PushMessaging = new NoPushMessaging(),
+  userChanges?: UserChanges,
 ): CommodityProvider {
   return new CommodityProvider(
     new GetDowntrendCommoditiesUsecase(repository),
@@ -192,5 +194,6 @@ export function aCommodityProvider(
     new GetPriceHistoriesUsecase(repository),
     new GetPriceSnapshotsUsecase(repository),
     new GetWatchlistCommoditiesUsecase(repository),
+    userChanges,
   );
 }

@@ -1,4 +1,5 @@
 import type { Locator } from "../../basekit/services/Locator";
+import { Session } from "../../basekit/services/Session";
 import { GetChartPointsUsecase } from "../application/usecases/GetChartPointsUsecase";
 import { GetCommoditiesUsecase } from "../application/usecases/GetCommoditiesUsecase";
 import { GetCommodityGroupsUsecase } from "../application/usecases/GetCommodityGroupsUsecase";
@@ -32,6 +33,7 @@ export class ProviderInjector {
           locator.get(GetPriceHistoriesUsecase),
           locator.get(GetPriceSnapshotsUsecase),
           locator.get(GetWatchlistCommoditiesUsecase),
+          locator.get(Session),
         ),
     );
   }

@@ -1,4 +1,5 @@
 import type { Locator } from "../../basekit/services/Locator";
+import { Session } from "../../basekit/services/Session";
 import { GetNotificationsUsecase } from "../application/usecases/GetNotificationsUsecase";
 import { GetUnreadNotificationsCountUsecase } from "../application/usecases/GetUnreadNotificationsCountUsecase";
 import { MarkNotificationAsReadUsecase } from "../application/usecases/MarkNotificationAsReadUsecase";
@@ -14,6 +15,8 @@ export class ProviderInjector {
           locator.get(GetNotificationsUsecase),
           locator.get(GetUnreadNotificationsCountUsecase),
           locator.get(MarkNotificationAsReadUsecase),
+          // One user's inbox is never shown to the next.
+          locator.get(Session),
         ),
     );
   }

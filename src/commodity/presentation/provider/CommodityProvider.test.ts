@@ -3,6 +3,8 @@ import { Failure } from "../../../basekit/errors/Failure";
 import type { Either } from "../../../basekit/utils/Either";
 import { Log } from "../../../basekit/utils/Log";
 import { Right } from "../../../basekit/utils/Right";
+import { Session } from "../../../basekit/services/Session";
+import { MemorySecureStore } from "../../../platform/MemorySecureStore";
 import type { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import type { ResourceState } from "../../../core/state/ResourceState";
 import {
@@ -412,5 +414,43 @@ describe("CommodityProvider with an unexpected error", () => {
       data: [aCommodityEntity()],
       error: undefined,
     });
+  });
+});
+
+describe("CommodityProvider when the signed-in user changes", () => {
+  async function withWatchlist() {
+    const session = new Session(new MemorySecureStore());
+    await session.saveUserCridentials("user-a");
+    const provider = aCommodityProvider(repository, push, session);
+    await vi.advanceTimersByTimeAsync(GROUPS_PAUSE_MS);
+    repository.getWatchlistCommodities = () => ok([aCommodityEntity({ id: 3 })]);
+    repository.getUptrendCommodities = () => ok([aCommodityEntity({ id: 8 })]);
+    await Promise.all([provider.fetchWatchlist(), provider.fetchUptrendCommodities()]);
+    return { provider, session };
+  }
+
+  it("forgets the watchlist on a sign-out and keeps the public lists", async () => {
+    const { provider, session } = await withWatchlist();
+    const seen = notifications(provider, () => valueOf(provider.watchlistState));
+
+    await session.logout();
+
+    expect(seen).toEqual([{ isLoading: false, data: undefined, error: undefined }]);
+    expect(provider.uptrendState.data?.map((c) => c.id)).toEqual([8]);
+  });
+
+  it("drops a watchlist that was on its way for the user who left", async () => {
+    const { provider, session } = await withWatchlist();
+    let answer: (list: CommodityEntity[]) => void = () => undefined;
+    repository.getWatchlistCommodities = () =>
+      new Promise((resolve) => (answer = (list) => resolve(new Right(list))));
+    const loading = provider.fetchWatchlist();
+
+    await session.logout();
+    await session.saveUserCridentials("user-b");
+    answer([aCommodityEntity({ id: 3 })]);
+    await loading;
+
+    expect(provider.watchlistState.data).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Failure } from "../../../basekit/errors/Failure";
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import type { UserChanges } from "../../../basekit/services/UserChanges";
 import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
 import { errorMessage } from "../../../basekit/utils/errorMessage";
@@ -53,6 +54,9 @@ export class CommodityProvider extends ChangeNotifier {
 
   /** How every load of this holder tells its listeners. */
   private readonly notifying = { notify: (): void => this.notifyListeners() };
+  /** Grows whenever the signed-in user changes; a watchlist asked for before is dropped. */
+  private userGeneration = 0;
+  private readonly stopFollowingUser: () => void;
 
   constructor(
     private readonly getDowntrendCommodities: GetDowntrendCommoditiesUsecase,
@@ -67,8 +71,12 @@ export class CommodityProvider extends ChangeNotifier {
     private readonly getPriceHistories: GetPriceHistoriesUsecase,
     private readonly getPriceSnapshots: GetPriceSnapshotsUsecase,
     private readonly getWatchlistCommodities: GetWatchlistCommoditiesUsecase,
+    userChanges?: UserChanges,
   ) {
     super();
+    // One user's watchlist is never shown to the next; the public lists stay.
+    this.stopFollowingUser =
+      userChanges?.onUserChange(() => this.clearWatchlist()) ?? (() => undefined);
     // The group tabs are wanted by several screens: ask before any of them does.
     void this.fetchCommodityGroups();
   }
@@ -122,11 +130,18 @@ export class CommodityProvider extends ChangeNotifier {
   }
 
   fetchWatchlist(): Promise<void> {
-    return loadResource(
-      this.watchlistState,
-      () => this.getWatchlistCommodities.call(),
-      this.notifying,
-    );
+    const generation = this.userGeneration;
+    return loadResource(this.watchlistState, () => this.getWatchlistCommodities.call(), {
+      ...this.notifying,
+      isCurrent: () => generation === this.userGeneration,
+    });
+  }
+
+  /** Forgets the signed-in user's watchlist. */
+  clearWatchlist(): void {
+    this.userGeneration += 1;
+    this.watchlistState.reset();
+    this.notifyListeners();
   }
 
   fetchUptrendCommodities(): Promise<void> {
@@ -210,5 +225,10 @@ export class CommodityProvider extends ChangeNotifier {
       Log.e(error);
       return new Left(new Failure(errorMessage(error)));
     }
+  }
+
+  override dispose(): void {
+    this.stopFollowingUser();
+    super.dispose();
   }
 }

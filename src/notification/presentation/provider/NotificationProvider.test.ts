@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { Failure } from "../../../basekit/errors/Failure";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
+import { Session } from "../../../basekit/services/Session";
+import { MemorySecureStore } from "../../../platform/MemorySecureStore";
 import { FakeNotificationRepository } from "../../../testing/FakeNotificationRepository";
-import { someNotifications } from "../../../testing/notificationBuilders";
+import { aNotificationDto, someNotifications } from "../../../testing/notificationBuilders";
 import { GetNotificationsUsecase } from "../../application/usecases/GetNotificationsUsecase";
 import { GetUnreadNotificationsCountUsecase } from "../../application/usecases/GetUnreadNotificationsCountUsecase";
 import { MarkNotificationAsReadUsecase } from "../../application/usecases/MarkNotificationAsReadUsecase";
@@ -11,12 +13,14 @@ import { NotificationProvider, type NotificationListType } from "./NotificationP
 
 function setUp() {
   const repository = new FakeNotificationRepository();
+  const session = new Session(new MemorySecureStore());
   const provider = new NotificationProvider(
     new GetNotificationsUsecase(repository),
     new GetUnreadNotificationsCountUsecase(repository),
     new MarkNotificationAsReadUsecase(repository),
+    session,
   );
-  return { repository, provider };
+  return { repository, provider, session };
 }
 
 /** The state of one list at each notification. */
@@ -213,5 +217,106 @@ describe("NotificationProvider.markAsRead", () => {
     await settle();
     expect(repository.listCalls).toEqual([{ pageNumber: 1, pageSize: 15, type: undefined }]);
     expect(repository.countCalls).toBe(1);
+  });
+});
+
+describe("NotificationProvider.markAsRead display", () => {
+  it("shows a notification marked read as read in every list holding it", async () => {
+    const { repository, provider } = setUp();
+    repository.pages.set(1, new Right([aNotificationDto({ id: 4 }), aNotificationDto({ id: 5 })]));
+    await provider.fetchNotifications("all");
+    await provider.fetchNotifications("price");
+
+    await provider.markAsRead(4, "price");
+
+    for (const type of ["all", "price"] as const) {
+      expect(provider.notificationStates.get(type)?.items.map((n) => [n.id, n.isRead])).toEqual([
+        [4, true],
+        [5, false],
+      ]);
+    }
+  });
+
+  it("leaves the entry unread when the backend refused to mark it", async () => {
+    const { repository, provider } = setUp();
+    repository.pages.set(1, new Right([aNotificationDto({ id: 4 })]));
+    repository.markResult = new Left(new Failure("Not found"));
+    await provider.fetchNotifications("all");
+    await provider.markAsRead(4, "all");
+    expect(provider.notificationStates.get("all")?.items[0]?.isRead).toBe(false);
+  });
+});
+
+describe("NotificationProvider when the signed-in user changes", () => {
+  async function withInbox() {
+    const setup = setUp();
+    await setup.session.saveUserCridentials("user-a");
+    setup.repository.pages.set(1, new Right(someNotifications(15)));
+    setup.repository.countResult = new Right(5);
+    await setup.provider.fetchNotifications("all");
+    await setup.provider.fetchUnreadCount();
+    return setup;
+  }
+
+  // Every way the user changes empties the inbox and the badge, and the next user's first page is asked for.
+  it.each([
+    { how: "a sign-out", change: (session: Session) => session.logout() },
+    {
+      how: "a sign-in after a sign-out",
+      change: async (session: Session) => {
+        await session.logout();
+        await session.saveUserCridentials("user-b");
+      },
+    },
+  ])("is emptied by $how, and starts again from page 1", async ({ change }) => {
+    const { repository, provider, session } = await withInbox();
+    const before = provider.generation;
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+
+    await change(session);
+
+    expect(provider.notificationStates.size).toBe(0);
+    expect(provider.unreadCountState).toMatchObject({ data: undefined, isLoading: false });
+    expect(provider.generation).not.toBe(before);
+    expect(notified).toBeGreaterThan(0);
+    await provider.fetchNotifications("all");
+    expect(repository.listCalls.at(-1)).toMatchObject({ pageNumber: 1 });
+  });
+
+  it("drops a count and a page that were on their way for the user who left", async () => {
+    const { repository, provider, session } = setUp();
+    repository.pages.set(1, new Right(someNotifications(3)));
+    repository.countResult = new Right(9);
+    repository.hold();
+    const count = provider.fetchUnreadCount();
+    const page = provider.fetchNotifications("all");
+
+    await session.logout();
+    repository.release();
+    await Promise.all([count, page]);
+
+    expect(provider.unreadCountState.data).toBeUndefined();
+    expect(provider.notificationStates.size).toBe(0);
+  });
+
+  it("does not ask again for the lists of a user who left while a mark was on its way", async () => {
+    const { repository, provider, session } = await withInbox();
+    const calls = repository.listCalls.length;
+    repository.hold();
+    const marking = provider.markAsRead(3, "all");
+    await session.logout();
+    repository.release();
+    await marking;
+    await settle();
+    expect(repository.listCalls).toHaveLength(calls);
+    expect(repository.countCalls).toBe(1);
+  });
+
+  it("no longer follows the session once disposed", async () => {
+    const { provider, session } = await withInbox();
+    provider.dispose();
+    await session.logout();
+    expect(provider.notificationStates.size).toBe(1);
   });
 });

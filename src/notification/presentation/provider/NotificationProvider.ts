@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import type { UserChanges } from "../../../basekit/services/UserChanges";
 import { Log } from "../../../basekit/utils/Log";
 import { loadPage } from "../../../core/state/loadPage";
 import { loadResource } from "../../../core/state/loadResource";
@@ -7,7 +8,7 @@ import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetNotificationsUsecase } from "../../application/usecases/GetNotificationsUsecase";
 import type { GetUnreadNotificationsCountUsecase } from "../../application/usecases/GetUnreadNotificationsCountUsecase";
 import type { MarkNotificationAsReadUsecase } from "../../application/usecases/MarkNotificationAsReadUsecase";
-import type { NotificationDto } from "../../data/dtos/NotificationDto";
+import { NotificationDto } from "../../data/dtos/NotificationDto";
 
 /** The lists of the inbox page; "all" is every notification, the others one kind each. */
 export type NotificationListType = "all" | "price" | "publication" | "announcement";
@@ -19,6 +20,9 @@ export class NotificationProvider extends ChangeNotifier {
     PaginatedResourceState<NotificationDto>
   >();
   readonly unreadCountState = new ResourceState<number>();
+  /** Grows whenever the signed-in user changes; what was asked for before is dropped. */
+  private userGeneration = 0;
+  private readonly stopFollowingUser: () => void;
 
   /** How every load of this holder tells its listeners. */
   private readonly notifying = { notify: (): void => this.notifyListeners() };
@@ -27,8 +31,23 @@ export class NotificationProvider extends ChangeNotifier {
     private readonly getNotificationsUsecase: GetNotificationsUsecase,
     private readonly getUnreadNotificationsCountUsecase: GetUnreadNotificationsCountUsecase,
     private readonly markNotificationAsReadUsecase: MarkNotificationAsReadUsecase,
+    userChanges?: UserChanges,
   ) {
     super();
+    this.stopFollowingUser = userChanges?.onUserChange(() => this.clear()) ?? (() => undefined);
+  }
+
+  /** Changes whenever the inbox was emptied for another user. */
+  get generation(): number {
+    return this.userGeneration;
+  }
+
+  /** Empties every list and the count: the next user starts with nothing of the last one's. */
+  clear(): void {
+    this.userGeneration += 1;
+    this.notificationStates.clear();
+    this.unreadCountState.reset();
+    this.notifyListeners();
   }
 
   /** Loads the next page of one list, or its first page again when `fresh`. */
@@ -55,10 +74,11 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** A count already held keeps showing while it is refreshed. */
   fetchUnreadCount(): Promise<void> {
+    const generation = this.userGeneration;
     return loadResource(
       this.unreadCountState,
       () => this.getUnreadNotificationsCountUsecase.call(),
-      { ...this.notifying, keepShown: true },
+      { ...this.notifying, keepShown: true, isCurrent: () => generation === this.userGeneration },
     );
   }
 
@@ -67,13 +87,35 @@ export class NotificationProvider extends ChangeNotifier {
    * and a fresh count without waiting for them. A failed mark is silent.
    */
   async markAsRead(id: number, type: NotificationListType): Promise<void> {
+    const generation = this.userGeneration;
     try {
       const result = await this.markNotificationAsReadUsecase.call(id);
       if (result.isLeft()) Log.w(`notification ${id} not marked as read: ${result.left.message}`);
+      else if (generation === this.userGeneration) this.showAsRead(id);
     } catch (error) {
       Log.e(error);
     }
+    // The lists and the count of a user who has gone are not asked for again.
+    if (generation !== this.userGeneration) return;
     void this.fetchNotifications(type);
     void this.fetchUnreadCount();
+  }
+
+  /** A notification the backend has marked read shows as read in every list that holds it. */
+  private showAsRead(id: number): void {
+    let changed = false;
+    for (const state of this.notificationStates.values()) {
+      if (!state.items.some((item) => item.id === id && item.isRead !== true)) continue;
+      state.items = state.items.map((item) =>
+        item.id === id ? new NotificationDto({ ...item, isRead: true }) : item,
+      );
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopFollowingUser();
+    super.dispose();
   }
 }
