@@ -379,24 +379,23 @@ describe("setupNotifications", () => {
     return locator;
   }
 
-  it("lets start-up go on while a step still waits, and finishes the set-up later", async () => {
-    vi.useFakeTimers();
+  it("lets start-up go on at once while a step still waits, and finishes the set-up later", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const journal: string[] = [];
     const push = new FakePushMessaging("t", journal);
     // The user has not answered the permission question yet.
     let answer: (status: "authorized") => void = () => undefined;
-    push.requestPermission = () => new Promise((resolve) => (answer = resolve));
-    let done = false;
+    let asked = false;
+    push.requestPermission = () => {
+      asked = true;
+      return new Promise((resolve) => (answer = resolve));
+    };
 
-    const started = setupNotifications(locatorWith(push), 1000).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(done).toBe(true);
+    await setupNotifications(locatorWith(push));
+    await vi.waitFor(() => expect(asked).toBe(true));
     expect(journal).not.toContain("push.onMessage");
 
     answer("authorized");
-    await vi.advanceTimersByTimeAsync(0);
-    await started;
-    expect(journal).toContain("push.onMessage");
+    await vi.waitFor(() => expect(journal.at(-1)).toBe("push.onMessageOpenedApp"));
   });
 });

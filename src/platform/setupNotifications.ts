@@ -6,14 +6,12 @@ import { NotificationSetup } from "./NotificationSetup";
 import { PushMessaging } from "./PushMessaging";
 import { PushProjectSettings } from "./PushProjectSettings";
 
-/** How long start-up waits for the set-up; what is left then goes on behind the first screen. */
-const START_UP_WAIT_MS = 1000;
-
-/** Push-message set-up from the locator's services; never fails and never holds start-up long. */
-export async function setupNotifications(
-  locator: Locator,
-  waitMs: number = START_UP_WAIT_MS,
-): Promise<void> {
+/**
+ * Starts the push-message set-up with the locator's services and returns without waiting for it:
+ * its steps wait for the user (the permission question, in a browser until it is answered) and
+ * for the network (token, topic), and start-up must not. The steps still run in their order.
+ */
+export function setupNotifications(locator: Locator): Promise<void> {
   const setup = new NotificationSetup({
     push: locator.get(PushMessaging),
     local: locator.get(LocalNotifications),
@@ -21,10 +19,7 @@ export async function setupNotifications(
     settings: locator.get(PushProjectSettings),
     pendingOpen: locator.get(PendingOpen),
   });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    setup.run(),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs))),
-  ]);
-  clearTimeout(timer);
+  // Never rejects: every step reports its own failure.
+  setup.run().catch(() => undefined);
+  return Promise.resolve();
 }
