@@ -32,6 +32,14 @@ describe("appRoutes", () => {
       "/forgot_password",
       { email: "budi+pasar@kalora.id" },
     ],
+    // Encoded "&", "#", "?" and "/" are part of the value and never end a path or a query value.
+    ["/articles/a%26b%23c%3Fd%2Fe", "/articles/:slug", { slug: "a&b#c?d/e" }],
+    [
+      "/forgot_password?email=a%26b%23c%3Fd%40kalora.id",
+      "/forgot_password",
+      { email: "a&b#c?d@kalora.id" },
+    ],
+    ["/reset_password?token=x%26token%3Dy%23z", "/reset_password", { token: "x&token=y#z" }],
     ["/reset_password", "/reset_password", { token: "" }],
     ["/reset_password?token=ab+c%2Fd=", "/reset_password", { token: "ab+c/d=" }],
     ["/dashboard/", "/dashboard", {}],
