@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Toaster } from "sonner";
 import { describe, expect, it } from "vitest";
 import { aCommodityEntity } from "../../../testing/commodityBuilders";
 import { createTestAuthProvider } from "../../../testing/createTestAuthProvider";
@@ -105,13 +106,20 @@ describe("DetailCommodityPage", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
-  it("leaves a failed toggle silent", async () => {
+  // A failed toggle changes nothing; only a lost connection is worth a word.
+  it.each([
+    ["Connection Unavailable", "Tidak ada koneksi internet"],
+    ["Something is not working properly", undefined],
+  ])("after a toggle failing with %s says %s", async (message, toastText) => {
     const repository = repositoryWithCommodity();
-    repository.toggleWatchlist = () => failed("Connection Unavailable");
+    repository.toggleWatchlist = () => failed(message);
+    render(<Toaster />);
     await openDetail("public", repository);
     await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
+    if (toastText) expect(await screen.findByText(toastText)).toBeInTheDocument();
+    else await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByRole("button", { name: "Tambahkan ke watchlist" })).toBeInTheDocument();
-    expect(screen.queryByText(/Connection Unavailable/)).not.toBeInTheDocument();
+    expect(screen.queryByText(message)).not.toBeInTheDocument();
   });
 
   it("opens the schedule from the clock button", async () => {

@@ -1,7 +1,12 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
+import { toast } from "sonner";
 import { AuthProvider } from "../../../auth";
+import {
+  actionFailureText,
+  CONNECTION_UNAVAILABLE,
+} from "../../../basekit/errors/actionFailureText";
 import { Button } from "../../../basekit/widgets/Button";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
@@ -123,7 +128,10 @@ export function DetailCommodityPage({ id }: { id: number }) {
       setSignInOpen(true);
       return;
     }
-    await provider.toggleWatchlist(id);
+    const failure = await provider.toggleWatchlist(id);
+    // Other failures stay silent; a lost connection is worth saying, so the tap is not taken
+    // for done.
+    if (failure?.message === CONNECTION_UNAVAILABLE) toast(actionFailureText(failure.message));
   };
 
   const watched = commodity.isWatchlisted === true;

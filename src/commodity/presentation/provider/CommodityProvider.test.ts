@@ -293,7 +293,8 @@ describe("CommodityProvider actions", () => {
     const provider = await createProvider();
     await provider.fetchCommodityDetail(12);
     const seen = notifications(provider, () => provider.detailState.data?.isWatchlisted);
-    await provider.toggleWatchlist(12);
+    const failure = await provider.toggleWatchlist(12);
+    expect(failure?.message).toBe("Connection Unavailable");
     expect(seen).toEqual([]);
     expect(provider.detailState.data?.isWatchlisted).toBe(false);
     expect(push.calls).toEqual([]);
@@ -394,7 +395,7 @@ describe("CommodityProvider with an unexpected error", () => {
     repository.massUpdatePrice = boom;
     const provider = await createProvider();
     const seen = notifications(provider, () => true);
-    await expect(provider.toggleWatchlist(1)).resolves.toBeUndefined();
+    await expect(provider.toggleWatchlist(1)).resolves.toBeInstanceOf(Failure);
     const result: Either<Failure, void> = await provider.massUpdatePrice(
       new MassUpdatePricesDto({ prices: [] }),
     );

@@ -201,20 +201,24 @@ export class CommodityProvider extends ChangeNotifier {
     });
   }
 
-  /** A failed toggle changes nothing and tells no one. */
-  async toggleWatchlist(id: number): Promise<void> {
+  /**
+   * A failed toggle changes nothing and tells no listener; the failure goes back to the caller,
+   * which may say that there was no connection.
+   */
+  async toggleWatchlist(id: number): Promise<Failure | undefined> {
     let result: Result<boolean>;
     try {
       result = await this.toggleWatchlistUsecase.call(id);
     } catch (error) {
       Log.e(error);
-      return;
+      return new Failure(errorMessage(error));
     }
-    if (result.isLeft()) return;
+    if (result.isLeft()) return result.left;
     const detail = this.detailState.data;
     // Only the commodity that was toggled: the detail may show another one by now.
     if (detail !== undefined && detail.id === id) detail.isWatchlisted = result.right;
     this.notifyListeners();
+    return undefined;
   }
 
   /** The caller reports the outcome; an unexpected error comes back as a failure too. */
