@@ -22,7 +22,17 @@ export function ChartPeriods({ selected, onSelect, options }: ChartPeriodsProps)
       <Box
         role="group"
         aria-label="Periode grafik"
-        sx={{ display: "flex", gap: 0.5, p: 0.5, borderRadius: "12px", bgcolor: "#F4F7FE" }}
+        sx={{
+          display: "flex",
+          // Large text wraps the choices instead of pushing the first one off the screen.
+          flexWrap: "wrap",
+          justifyContent: "flex-end",
+          maxWidth: "100%",
+          gap: 0.5,
+          p: 0.5,
+          borderRadius: "12px",
+          bgcolor: "#F4F7FE",
+        }}
       >
         {options.map((option) => {
           const isSelected = option.key === selected;
