@@ -328,6 +328,20 @@ describe("AuthProvider following the session", () => {
     expect(adminChanges).toEqual([false]);
   });
 
+  it("during its own sign-out, is signed out as soon as the session is", async () => {
+    const { provider, session } = await createTestAuthProvider({ signedIn: true });
+    await provider.checkAuthentication({ notify: false });
+    const seenBySession: boolean[] = [];
+    // What another holder, told by the session, would read while the cache is still being wiped.
+    session.onUserChange(() => seenBySession.push(provider.isAuthenticated));
+    const seen = watch(provider);
+
+    await provider.logout();
+
+    expect(seenBySession).toEqual([false]);
+    expect(seen).toHaveLength(1);
+  });
+
   it("drops a profile that arrives after the session was signed out", async () => {
     const { provider, session, repository } = await createTestAuthProvider({ signedIn: true });
     repository.meResult = new Right(aUserEntity({ role: "admin" }));

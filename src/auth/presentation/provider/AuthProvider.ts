@@ -43,7 +43,7 @@ export class AuthProvider extends ChangeNotifier {
   readonly userState = new ResourceState<UserEntity | undefined>();
   /** Grows with every sign-out; a profile asked for before one is dropped. */
   private signOuts = 0;
-  /** While `logout` runs, it tells listeners itself, once. */
+  /** While `logout` runs, it tells listeners itself, once, at its end. */
   private isLoggingOut = false;
   private readonly stopFollowingSession: () => void;
 
@@ -164,13 +164,16 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** The session was signed out elsewhere (a refused renewal): show a signed-out app at once. */
+  /**
+   * The session has been signed out, by `logout` or elsewhere (a refused renewal): the state is
+   * signed out at once, so that no screen redrawn meanwhile still loads as the user who left.
+   * Listeners hear of it now, or from `logout` once it is done.
+   */
   private signedOut(): void {
     this.signOuts += 1;
-    if (this.isLoggingOut) return;
     const wasSignedIn = this.isAuthenticated || this.isAdmin || this.userState.data !== undefined;
     this.forgetUser();
-    if (wasSignedIn) this.notifyListeners();
+    if (wasSignedIn && !this.isLoggingOut) this.notifyListeners();
   }
 
   private forgetUser(): void {
