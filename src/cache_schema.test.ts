@@ -1,7 +1,10 @@
+import Dexie from "dexie";
 import { describe, expect, it } from "vitest";
+import { CommodityLocalDataSource } from "./commodity/data/datasources/local/CommodityLocalDataSource";
 import { ChartPointModel } from "./commodity/data/models/ChartPointModel";
 import { CommodityModel } from "./commodity/data/models/CommodityModel";
 import { PriceHistoryModel } from "./commodity/data/models/PriceHistoryModel";
+import { Database } from "./core/database/Database";
 import { createTestDatabase } from "./testing/testInfrastructure";
 
 const may1 = new Date("2024-05-01T00:00:00Z");
@@ -65,6 +68,45 @@ describe("cache records", () => {
       source: "",
       timestamp: new Date(0),
       uniqueKey: "k",
+    });
+  });
+});
+
+describe("cache upgrades", () => {
+  it("keeps a cache written by the first version and finds its commodities by name", async () => {
+    const name = `upgrade-${Math.random().toString(36).slice(2)}`;
+    // The first version's schema, as phones that ran it have it.
+    const first = new Dexie(name);
+    first.version(1).stores({
+      commodities: "++id, groupId, changes, [groupId+id]",
+      chartPoints:
+        "++id, timestamp, commodityId, source, &uniqueKey, [commodityId+source+timestamp]",
+      articles: "++id, slug, publishedAt",
+      commodityGroups: "++id",
+      users: "++id",
+      routes: "++id, transportationId",
+      transportations: "++id",
+      priceHistories: "++id, &uniqueKey, [commodityId+timestamp]",
+      commodityArticles: "[commodityId+articleId], articleId",
+      transportationRoutes: "[transportationId+routeId], routeId",
+    });
+    await first
+      .table("commodities")
+      .bulkPut([
+        new CommodityModel({ id: 1, name: "Kopi Arabika", groupId: 2 }).toRow(),
+        new CommodityModel({ id: 2, name: "Gula", groupId: 2 }).toRow(),
+        new CommodityModel({ id: 3, name: "Bubuk kopi", groupId: 1 }).toRow(),
+      ]);
+    await first.table("users").put({ id: 9, name: "Warga" });
+    first.close();
+
+    const local = new CommodityLocalDataSource(await Database.create(name));
+    const found = await local.getCommodities(undefined, "KOPI", 1, 15);
+    expect(found.map((c) => c.id)).toEqual([1, 3]);
+    expect((await local.getCommodities(2, "kopi", 1, 15)).map((c) => c.id)).toEqual([1]);
+    expect(await (await Database.create(name)).store.users.get(9)).toEqual({
+      id: 9,
+      name: "Warga",
     });
   });
 });

@@ -1,5 +1,6 @@
 import Dexie, { type Table } from "dexie";
 import type { UserRow } from "./auth/data/models/UserModel";
+import { CommodityNameIndex, type CommodityNameRecord } from "./core/database/CommodityNameIndex";
 import type { ChartPointRow } from "./commodity/data/models/ChartPointModel";
 import type { CommodityGroupRow } from "./commodity/data/models/CommodityGroupModel";
 import type { CommodityRow } from "./commodity/data/models/CommodityModel";
@@ -41,6 +42,10 @@ export class CacheStore extends Dexie {
   priceHistories!: Table<PriceHistoryRow, number>;
   commodityArticles!: Table<CommodityArticleLink, [number, number]>;
   transportationRoutes!: Table<TransportationRouteLink, [number, number]>;
+  /** Kept by `CommodityNameIndex` on every write to `commodities`; never written directly. */
+  commodityNames!: Table<CommodityNameRecord, number | string>;
+  /** Searches and later pages of the commodities read their identifiers here. */
+  readonly commodityNameIndex = new CommodityNameIndex(() => this.commodityNames);
 
   constructor(name: string) {
     super(name);
@@ -57,6 +62,16 @@ export class CacheStore extends Dexie {
       commodityArticles: "[commodityId+articleId], articleId",
       transportationRoutes: "[transportationId+routeId], routeId",
     });
+    // The name index of the commodities already cached is built from them.
+    this.version(2)
+      .stores({ [CommodityNameIndex.table]: "bucket" })
+      .upgrade(async (transaction) => {
+        const rows = await transaction.table<CommodityRow, number>("commodities").toArray();
+        await transaction
+          .table<CommodityNameRecord, number | string>(CommodityNameIndex.table)
+          .bulkPut(CommodityNameIndex.bucketsOf(rows));
+      });
+    this.use(CommodityNameIndex.middleware);
   }
 
   /**

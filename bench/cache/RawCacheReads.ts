@@ -1,11 +1,16 @@
 import type { ChartPointRow } from "../../src/commodity/data/models/ChartPointModel";
 import type { CommodityRow } from "../../src/commodity/data/models/CommodityModel";
 import type { PriceHistoryRow } from "../../src/commodity/data/models/PriceHistoryModel";
+import {
+  CommodityNameIndex,
+  type CommodityNameBucket,
+} from "../../src/core/database/CommodityNameIndex";
 
 /** An array sorts after every number, date and string, so [x, MAX_KEY] closes a prefix. */
 const MAX_KEY: IDBValidKey = [[]];
 
 const NEWEST_PRICES = 10;
+const TREND_LENGTH = 10;
 
 type Source = IDBObjectStore | IDBIndex;
 
@@ -23,6 +28,12 @@ function resultOf<T>(request: IDBRequest<T>): Promise<T> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error("IndexedDB request failed"));
   });
+}
+
+/** The rows of `keys`, in their order, all asked for at once in one transaction. */
+async function getEach<R>(store: IDBObjectStore, keys: IDBValidKey[]): Promise<R[]> {
+  const rows = await Promise.all(keys.map((key) => resultOf(store.get(key) as IDBRequest<R>)));
+  return rows.filter((row) => row !== undefined);
 }
 
 /** Walks a cursor, keeping the rows `keep` accepts after skipping `skip` of them, up to `count`. */
@@ -64,6 +75,7 @@ function walk<R>(
  */
 export class RawCacheReads {
   private readonly hasDirectedGetAll = "getAllRecords" in IDBObjectStore.prototype;
+  private names: { stamp: number; buckets: CommodityNameBucket[] } | undefined;
 
   private constructor(private readonly db: IDBDatabase) {}
 
@@ -80,28 +92,34 @@ export class RawCacheReads {
     this.db.close();
   }
 
-  commodities(
+  async commodities(
     groupId: number | undefined,
     filter: string | undefined,
     page: number,
     pageSize: number,
   ): Promise<CommodityRow[]> {
-    const store = this.db.transaction("commodities", "readonly").objectStore("commodities");
-    const source: Source = groupId === undefined ? store : store.index("[groupId+id]");
-    const range =
-      groupId === undefined ? null : IDBKeyRange.bound([groupId, -Infinity], [groupId, MAX_KEY]);
     const skip = pageSize * (page - 1);
-    if (filter !== undefined && filter !== "") {
-      const needle = filter.toLowerCase();
-      return walk<CommodityRow>(
-        source.openCursor(range),
-        skip,
-        pageSize,
-        (row) => row.name?.toLowerCase().includes(needle) ?? false,
-      );
+    const needle = filter?.toLowerCase() ?? "";
+    if (needle === "" && skip === 0) {
+      const store = this.db.transaction("commodities", "readonly").objectStore("commodities");
+      const source: Source = groupId === undefined ? store : store.index("[groupId+id]");
+      const range =
+        groupId === undefined ? null : IDBKeyRange.bound([groupId, -Infinity], [groupId, MAX_KEY]);
+      return resultOf(source.getAll(range, pageSize) as IDBRequest<CommodityRow[]>);
     }
-    if (skip === 0) return resultOf(source.getAll(range, pageSize) as IDBRequest<CommodityRow[]>);
-    return walk<CommodityRow>(source.openCursor(range), skip, pageSize);
+    const transaction = this.db.transaction(["commodities", "commodityNames"], "readonly");
+    // Like the local source, the names are read once and kept while their stamp stays.
+    const names = transaction.objectStore("commodityNames");
+    const stamp = await resultOf(names.get("stamp") as IDBRequest<{ stamp: number } | undefined>);
+    if (this.names === undefined || this.names.stamp !== (stamp?.stamp ?? 0)) {
+      const buckets = await resultOf(
+        names.getAll(IDBKeyRange.bound(-Infinity, Infinity)) as IDBRequest<CommodityNameBucket[]>,
+      );
+      this.names = { stamp: stamp?.stamp ?? 0, buckets };
+    }
+    const buckets = this.names.buckets;
+    const ids = CommodityNameIndex.matching(buckets, groupId, needle, skip, pageSize);
+    return getEach<CommodityRow>(transaction.objectStore("commodities"), ids);
   }
 
   uptrend(): Promise<CommodityRow[]> {
@@ -109,7 +127,7 @@ export class RawCacheReads {
       .transaction("commodities", "readonly")
       .objectStore("commodities")
       .index("changes");
-    return this.newestFirst<CommodityRow>(index, IDBKeyRange.lowerBound(0, true));
+    return this.newestFirst<CommodityRow>(index, IDBKeyRange.lowerBound(0, true), TREND_LENGTH);
   }
 
   downtrend(): Promise<CommodityRow[]> {
@@ -117,7 +135,9 @@ export class RawCacheReads {
       .transaction("commodities", "readonly")
       .objectStore("commodities")
       .index("changes");
-    return resultOf(index.getAll(IDBKeyRange.upperBound(0, true)) as IDBRequest<CommodityRow[]>);
+    return resultOf(
+      index.getAll(IDBKeyRange.upperBound(0, true), TREND_LENGTH) as IDBRequest<CommodityRow[]>,
+    );
   }
 
   priceHistories(commodityId: number): Promise<PriceHistoryRow[]> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Database } from "../../../../core/database/Database";
+import { Database } from "../../../../core/database/Database";
 import {
   aChartPointModel,
   aCommodityGroupModel,
@@ -55,6 +55,67 @@ describe("CommodityLocalDataSource commodities", () => {
     expect(ids(await local.getCommodities(undefined, "JAG", 1, 15))).toEqual([1, 3, 4]);
     expect(ids(await local.getCommodities(1, "jag", 1, 15))).toEqual([1, 4]);
     expect(ids(await local.getCommodities(undefined, "jag", 2, 2))).toEqual([4]);
+  });
+
+  it("pages a search and a group in identifier order, however the commodities were saved", async () => {
+    // Ids across several index buckets, saved in two batches out of order.
+    const named = (id: number, name: string, groupId: number) =>
+      aCommodityModel({ id, name, groupId });
+    await local.sync([named(5000, "Kopi Robusta", 2), named(3, "KOPI Arabika", 1)]);
+    await local.sync([
+      named(2048, "Gula", 1),
+      named(1024, "kopi luwak", 2),
+      named(700, "Teh", 2),
+      named(9999, "Bubuk Kopi", 1),
+    ]);
+    expect(ids(await local.getCommodities(undefined, "kopi", 1, 2))).toEqual([3, 1024]);
+    expect(ids(await local.getCommodities(undefined, "kopi", 2, 2))).toEqual([5000, 9999]);
+    expect(ids(await local.getCommodities(undefined, "kopi", 3, 2))).toEqual([]);
+    expect(ids(await local.getCommodities(2, undefined, 2, 2))).toEqual([5000]);
+    expect(ids(await local.getCommodities(undefined, undefined, 2, 4))).toEqual([5000, 9999]);
+  });
+
+  it("finds a commodity by its newest name only, and takes the filter literally", async () => {
+    await local.sync([
+      aCommodityModel({ id: 1, name: "Jagung" }),
+      aCommodityModel({ id: 2, name: "Gula Aren" }),
+    ]);
+    await local.sync([aCommodityModel({ id: 1, name: "Beras 100%" })]);
+    expect(ids(await local.getCommodities(undefined, "jagung", 1, 15))).toEqual([]);
+    expect(ids(await local.getCommodities(undefined, "S 100%", 1, 15))).toEqual([1]);
+    expect(ids(await local.getCommodities(undefined, "_", 1, 15))).toEqual([]);
+  });
+
+  it("finds commodities that other parts of the cache wrote, and none after they are cleared", async () => {
+    // News articles add the commodities they mention; a search must see them too.
+    await database.store.commodities.bulkAdd([aCommodityModel({ id: 8, name: "Cengkeh" }).toRow()]);
+    expect(ids(await local.getCommodities(undefined, "cengkeh", 1, 15))).toEqual([8]);
+    await database.store.commodities.clear();
+    expect(await local.getCommodities(undefined, "cengkeh", 1, 15)).toEqual([]);
+  });
+
+  it("sees what another connection to the same cache wrote since its last search", async () => {
+    // A second window of the app writes to the same browser database.
+    await local.sync([aCommodityModel({ id: 1, name: "Pala" })]);
+    expect(ids(await local.getCommodities(undefined, "pala", 1, 15))).toEqual([1]);
+    const other = await Database.create(database.store.name);
+    await new CommodityLocalDataSource(other).sync([aCommodityModel({ id: 2, name: "Pala Biji" })]);
+    expect(ids(await local.getCommodities(undefined, "pala", 1, 15))).toEqual([1, 2]);
+    other.store.close();
+  });
+
+  it("lists at most as many rises and falls as the backend, biggest first", async () => {
+    // Ties go as on the backend: the larger identifier first among rises, the smaller among falls.
+    await local.sync([
+      ...Array.from({ length: 12 }, (_, i) => aCommodityModel({ id: i + 1, changes: 2 })),
+      aCommodityModel({ id: 20, changes: 5 }),
+      ...Array.from({ length: 12 }, (_, i) => aCommodityModel({ id: 31 + i, changes: -1 })),
+      aCommodityModel({ id: 50, changes: -7 }),
+    ]);
+    expect(ids(await local.getUptrendCommodities())).toEqual([20, 12, 11, 10, 9, 8, 7, 6, 5, 4]);
+    expect(ids(await local.getDowntrendCommodities())).toEqual([
+      50, 31, 32, 33, 34, 35, 36, 37, 38, 39,
+    ]);
   });
 
   it("lists rises and falls biggest first, leaving out no change", async () => {

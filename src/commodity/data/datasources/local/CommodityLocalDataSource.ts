@@ -1,4 +1,5 @@
 import Dexie from "dexie";
+import { CommodityNameIndex } from "../../../../core/database/CommodityNameIndex";
 import type { Database } from "../../../../core/database/Database";
 import { ChartPointModel } from "../../models/ChartPointModel";
 import { CommodityGroupModel } from "../../models/CommodityGroupModel";
@@ -20,8 +21,8 @@ const NEWEST_PRICES = 10;
 
 /**
  * The cached commodity data in the on-device database. Every query walks an
- * index, so a page or a trend list reads only what it returns; only a name
- * filter has to look at the rows themselves.
+ * index or the compact name index, so a page, a search or a trend list reads
+ * only the rows it returns.
  */
 export class CommodityLocalDataSource implements CommodityILocalDataSource {
   constructor(private readonly database: Database) {}
@@ -54,37 +55,52 @@ export class CommodityLocalDataSource implements CommodityILocalDataSource {
     page: number,
     pageSize: number,
   ): Promise<CommodityModel[]> {
-    const table = this.database.store.commodities;
-    // Within a group, [groupId+id] keeps the identifier order of the whole table.
-    let collection =
-      groupId === undefined
-        ? table.toCollection()
-        : table.where("[groupId+id]").between([groupId, Dexie.minKey], [groupId, Dexie.maxKey]);
-    if (filter !== undefined && filter !== "") {
-      const needle = filter.toLowerCase();
-      collection = collection.filter(
-        (row: CommodityRow) => row.name?.toLowerCase().includes(needle) ?? false,
-      );
+    const store = this.database.store;
+    const skip = Math.max(0, pageSize * (page - 1));
+    const needle = filter?.toLowerCase() ?? "";
+    if (needle === "" && skip === 0) {
+      // Within a group, [groupId+id] keeps the identifier order of the whole table.
+      const first =
+        groupId === undefined
+          ? store.commodities.toCollection()
+          : store.commodities
+              .where("[groupId+id]")
+              .between([groupId, Dexie.minKey], [groupId, Dexie.maxKey]);
+      return CommodityLocalDataSource.models(await first.limit(pageSize).toArray());
     }
-    const rows = await collection
-      .offset(pageSize * (page - 1))
-      .limit(pageSize)
-      .toArray();
-    return rows.map((row) => CommodityModel.fromRow(row));
+    // A search or a later page: the name index (a few records) gives the page's identifiers, so
+    // only the page's own rows are read.
+    return store.transaction("r", [store.commodities, store.commodityNames], async () => {
+      const buckets = await store.commodityNameIndex.buckets();
+      const ids = CommodityNameIndex.matching(buckets, groupId, needle, skip, pageSize);
+      return CommodityLocalDataSource.models(await store.commodities.bulkGet(ids));
+    });
   }
+
+  /** The backend's rising and falling lists are this long; the cached ones match them. */
+  static readonly TREND_LENGTH = 10;
 
   async getUptrendCommodities(): Promise<CommodityModel[]> {
     const rows = await this.database.store.commodities
       .where("changes")
       .above(0)
       .reverse()
+      .limit(CommodityLocalDataSource.TREND_LENGTH)
       .toArray();
-    return rows.map((row) => CommodityModel.fromRow(row));
+    return CommodityLocalDataSource.models(rows);
   }
 
   async getDowntrendCommodities(): Promise<CommodityModel[]> {
-    const rows = await this.database.store.commodities.where("changes").below(0).toArray();
-    return rows.map((row) => CommodityModel.fromRow(row));
+    const rows = await this.database.store.commodities
+      .where("changes")
+      .below(0)
+      .limit(CommodityLocalDataSource.TREND_LENGTH)
+      .toArray();
+    return CommodityLocalDataSource.models(rows);
+  }
+
+  private static models(rows: (CommodityRow | undefined)[]): CommodityModel[] {
+    return rows.flatMap((row) => (row === undefined ? [] : [CommodityModel.fromRow(row)]));
   }
 
   async syncPriceHistories(histories: PriceHistoryModel[]): Promise<void> {
