@@ -5,3 +5,4 @@ export {
 } from "./presentation/provider/NotificationProvider";
 export { NotificationDto } from "./data/dtos/NotificationDto";
 export { notificationLocation } from "./domain/notificationLocation";
+export { NotificationButton } from "./presentation/components/NotificationButton";

@@ -1,0 +1,100 @@
+import { format } from "date-fns";
+import { id as indonesian } from "date-fns/locale";
+import { memo } from "react";
+import { AsyncTap } from "../../../basekit/widgets/AsyncTap";
+import { Themes } from "../../../core/themes/Themes";
+import { Ts } from "../../../core/themes/Ts";
+import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { useReadProvider } from "../../../core/provider/useProvider";
+import { useRouter } from "../../../router/useRouter";
+import type { NotificationDto } from "../../data/dtos/NotificationDto";
+import { notificationLocation } from "../../domain/notificationLocation";
+import { NotificationProvider, type NotificationListType } from "../provider/NotificationProvider";
+import { NotificationColors } from "./NotificationColors";
+import { notificationIcon } from "./notificationIcon";
+import { pushUntilPopped } from "./pushUntilPopped";
+
+export interface NotificationItemProps {
+  notification: NotificationDto;
+  /** The list the entry is shown in; its next page is asked for after a mark. */
+  type: NotificationListType;
+}
+
+const ICON_BOX = 44;
+
+/**
+ * One inbox entry: its icon, title, body and moment, at half opacity once read. A tap marks it
+ * read (when it has an identifier) and opens the article or commodity it is about; taps while
+ * that page is open are ignored.
+ */
+export const NotificationItem = memo(function NotificationItem({
+  notification,
+  type,
+}: NotificationItemProps) {
+  const provider = useReadProvider(NotificationProvider);
+  const router = useRouter();
+  const created = notification.createdAt ?? new Date();
+
+  const open = (): Promise<void> => {
+    if (notification.id !== undefined) void provider.markAsRead(notification.id, type);
+    const location = notificationLocation(notification.type, notification.data);
+    return location === undefined ? Promise.resolve() : pushUntilPopped(router, location);
+  };
+
+  return (
+    <AsyncTap
+      onTap={open}
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: 12,
+        padding: "14px 16px",
+        minHeight: 48,
+        opacity: notification.isRead === true ? 0.5 : 1,
+        backgroundColor: Themes.white,
+      }}
+    >
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+          width: ICON_BOX,
+          height: ICON_BOX,
+          borderRadius: "50%",
+          backgroundColor: NotificationColors.iconTint,
+        }}
+      >
+        <AssetIcon url={notificationIcon(notification)} size={22} color={Themes.primary} />
+      </span>
+      <span style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1, minWidth: 0 }}>
+        <span style={{ ...Ts.text.bold14, color: Themes.black, overflowWrap: "anywhere" }}>
+          {notification.title ?? "-"}
+        </span>
+        <span
+          style={{
+            ...Ts.text.regular13,
+            color: NotificationColors.muted,
+            overflowWrap: "anywhere",
+          }}
+        >
+          {notification.body ?? "-"}
+        </span>
+        <span
+          style={{
+            ...Ts.text.regular13,
+            color: NotificationColors.muted,
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "space-between",
+            columnGap: 8,
+          }}
+        >
+          <span>• {format(created, "dd MMMM yyyy", { locale: indonesian })}</span>
+          <span>{format(created, "HH:mm", { locale: indonesian })}</span>
+        </span>
+      </span>
+    </AsyncTap>
+  );
+});
