@@ -87,6 +87,14 @@ export function ChangePasswordBottomSheet({ open, onClose }: ChangePasswordBotto
                 subtitle="Isi form untuk mengubah kata sandi Anda"
               />
               <Height value={20} />
+              {/* Tells a password manager whose password this is. */}
+              <input
+                type="email"
+                autoComplete="username"
+                value={auth.userState.data?.email ?? ""}
+                readOnly
+                hidden
+              />
               <TextInput
                 controller={form.controller("current_password")}
                 label="Kata Sandi Lama"
