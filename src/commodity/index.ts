@@ -13,6 +13,7 @@ export { PageTabBar } from "./presentation/components/PageTabBar";
 export { PageView } from "./presentation/components/PageView";
 export { CommodityListItemWidget } from "./presentation/components/CommodityListItemWidget";
 export { CommodityListShimmerWidget } from "./presentation/components/CommodityListShimmerWidget";
+export { CommoditySearchField } from "./presentation/components/CommoditySearchField";
 export { CommodityWatchlistWidget } from "./presentation/components/CommodityWatchlistWidget";
 export { UptrendCommodityListWidget } from "./presentation/components/UptrendCommodityListWidget";
 export { DowntrendCommodityListWidget } from "./presentation/components/DowntrendCommodityListWidget";

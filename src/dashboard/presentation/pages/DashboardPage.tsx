@@ -1,6 +1,6 @@
-import { NotBuiltYetPage } from "../../../router/NotBuiltYetPage";
+import { Home } from "../components/Home";
 
-/** Placeholder: this screen is not built yet. */
+/** The home tab. */
 export function DashboardPage() {
-  return <NotBuiltYetPage name="DashboardPage" />;
+  return <Home />;
 }

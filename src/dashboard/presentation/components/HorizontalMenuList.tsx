@@ -1,0 +1,67 @@
+import { useEffect } from "react";
+import { CommodityProvider, type CommodityGroupEntity } from "../../../commodity";
+import { useProvider } from "../../../core/provider/useProvider";
+import { CachedImage } from "../../../core/widgets/components/CachedImage";
+import { DashboardColors } from "./DashboardColors";
+import { MenuDashboardWidget } from "./MenuDashboardWidget";
+import { MENU_CIRCLE, MenuShortcut } from "./MenuShortcut";
+
+/** The search page for one group; the identifier travels as a query value of its own. */
+function groupLocation(group: CommodityGroupEntity): string {
+  return `/commodities?group_id=${encodeURIComponent(String(group.id ?? ""))}`;
+}
+
+/** Shortcuts to every commodity group held, four to a row, then the ship schedules. */
+export function HorizontalMenuList() {
+  const provider = useProvider(CommodityProvider);
+
+  useEffect(() => {
+    if ((provider.groupsState.data?.length ?? 0) === 0) void provider.fetchCommodityGroups();
+  }, [provider]);
+
+  const groups = provider.groupsState.data ?? [];
+  return (
+    <nav aria-label="Menu" style={{ padding: "20px 16px 8px" }}>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "grid",
+          gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
+          rowGap: 12,
+          columnGap: 8,
+        }}
+      >
+        {groups.map((group, index) => (
+          <li key={`${index}:${group.id ?? ""}`} style={{ minWidth: 0 }}>
+            <MenuShortcut
+              to={groupLocation(group)}
+              label={group.name ?? "Nelayan"}
+              circle={
+                group.image ? (
+                  <span style={{ display: "block", backgroundColor: DashboardColors.pictureBox }}>
+                    <CachedImage
+                      url={group.image}
+                      width={MENU_CIRCLE}
+                      height={MENU_CIRCLE}
+                      fit="cover"
+                    />
+                  </span>
+                ) : undefined
+              }
+            />
+          </li>
+        ))}
+        <li style={{ minWidth: 0 }}>
+          <MenuDashboardWidget
+            gradient={DashboardColors.transport}
+            label="Transport"
+            icon="assets/icons/transport.svg"
+            to="/transport"
+          />
+        </li>
+      </ul>
+    </nav>
+  );
+}
