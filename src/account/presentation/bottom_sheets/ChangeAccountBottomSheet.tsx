@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef, useState } from "react";
 import type { LocalFile } from "../../../basekit/network/LocalFile";
 import { Clickable } from "../../../basekit/widgets/Clickable";
@@ -113,7 +114,7 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
               picked?.file,
             );
             if (result.isLeft()) {
-              AppToast.long(result.left.message);
+              AppToast.long(actionFailureText(result.left.message));
               return;
             }
             AppToast.long("Data berhasil diperbarui");

@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef } from "react";
 import { Height } from "../../../basekit/widgets/Height";
 import { AuthProvider } from "../../../auth";
@@ -74,7 +75,7 @@ export function ChangePasswordBottomSheet({ open, onClose }: ChangePasswordBotto
               text(values.new_password),
             );
             if (result.isLeft()) {
-              AppToast.long(result.left.message);
+              AppToast.long(actionFailureText(result.left.message));
               return;
             }
             AppToast.long("Kata sandi berhasil diperbarui");

@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef } from "react";
 import { isEmail } from "../../../basekit/extensions/StringsExtension";
 import { Height } from "../../../basekit/widgets/Height";
@@ -50,7 +51,7 @@ export function ForgotPasswordBottomSheet({ open, onClose }: ForgotPasswordBotto
             const email = typeof values.email === "string" ? values.email : "";
             const result = await auth.forgotPasswordUsecase.call(email);
             if (result.isLeft()) {
-              AppToast.long(result.left.message);
+              AppToast.long(actionFailureText(result.left.message));
               return;
             }
             if (!shown.current) return;

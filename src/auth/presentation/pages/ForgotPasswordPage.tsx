@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef, useState } from "react";
 import { Log } from "../../../basekit/utils/Log";
 import { Height } from "../../../basekit/widgets/Height";
@@ -58,7 +59,7 @@ export function ForgotPasswordPage({ email }: { email: string }) {
             const otp = typeof values.otp === "string" ? values.otp : "";
             const result = await auth.verifyOTPUsecase.call(email, otp);
             if (result.isLeft()) {
-              AppToast.long(result.left.message);
+              AppToast.long(actionFailureText(result.left.message));
               return;
             }
             if (!shown.current) return;

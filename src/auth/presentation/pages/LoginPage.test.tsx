@@ -67,6 +67,16 @@ describe("LoginPage", () => {
     expect(repository.callsOf("login")).toEqual([["ayu@example.com", "rahasia1"]]);
   });
 
+  it("says plainly that there is no connection when the backend cannot be reached", async () => {
+    const user = userEvent.setup();
+    const center = vi.spyOn(AppToast, "center");
+    const { repository } = await renderAuthScreen(<LoginPage />);
+    repository.signInResult = new Left(new Failure("Connection Unavailable"));
+    await fill(user, "ayu@example.com", "rahasia12");
+    await user.click(screen.getByRole("button", { name: "Masuk" }));
+    await waitFor(() => expect(center).toHaveBeenCalledWith("Tidak ada koneksi internet"));
+  });
+
   it("shows the backend's refusal in a centred toast, stays, and frees the button", async () => {
     const user = userEvent.setup();
     const center = vi.spyOn(AppToast, "center");

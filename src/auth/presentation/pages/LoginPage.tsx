@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef, useState } from "react";
 import { isEmail } from "../../../basekit/extensions/StringsExtension";
 import { Height } from "../../../basekit/widgets/Height";
@@ -86,7 +87,7 @@ export function LoginPage() {
             const email = typeof values.email === "string" ? values.email : "";
             const password = typeof values.password === "string" ? values.password : "";
             const result = await auth.login(email, password);
-            if (result.isLeft()) AppToast.center(result.left.message);
+            if (result.isLeft()) AppToast.center(actionFailureText(result.left.message));
             else router.go("/dashboard");
           };
           return (

@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { isEmail } from "../../../basekit/extensions/StringsExtension";
 import { Height } from "../../../basekit/widgets/Height";
 import { useReadProvider } from "../../../core/provider/useProvider";
@@ -70,7 +71,7 @@ export function RegisterPage() {
               text(values.password),
               text(values.phone_number),
             );
-            if (result.isLeft()) AppToast.center(result.left.message);
+            if (result.isLeft()) AppToast.center(actionFailureText(result.left.message));
             else router.go("/dashboard");
           };
           return (

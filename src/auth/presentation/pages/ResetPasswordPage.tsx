@@ -1,3 +1,4 @@
+import { actionFailureText } from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef } from "react";
 import { Height } from "../../../basekit/widgets/Height";
 import { useReadProvider } from "../../../core/provider/useProvider";
@@ -61,7 +62,7 @@ export function ResetPasswordPage({ token }: { token: string }) {
               typeof values.confirm_password === "string" ? values.confirm_password : "";
             const result = await auth.resetPasswordUsecase.call(confirm, newPassword, token);
             if (result.isLeft()) {
-              AppToast.long(result.left.message);
+              AppToast.long(actionFailureText(result.left.message));
               return;
             }
             if (!shown.current) return;
