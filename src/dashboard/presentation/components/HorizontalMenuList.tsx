@@ -4,7 +4,7 @@ import { useProvider } from "../../../core/provider/useProvider";
 import { CachedImage } from "../../../core/widgets/components/CachedImage";
 import { DashboardColors } from "./DashboardColors";
 import { MenuDashboardWidget } from "./MenuDashboardWidget";
-import { MENU_CIRCLE, MenuShortcut } from "./MenuShortcut";
+import { MenuShortcut } from "./MenuShortcut";
 
 /** The search page for one group; the identifier travels as a query value of its own. */
 function groupLocation(group: CommodityGroupEntity): string {
@@ -40,13 +40,15 @@ export function HorizontalMenuList() {
               label={group.name ?? "Nelayan"}
               circle={
                 group.image ? (
-                  <span style={{ display: "block", backgroundColor: DashboardColors.pictureBox }}>
-                    <CachedImage
-                      url={group.image}
-                      width={MENU_CIRCLE}
-                      height={MENU_CIRCLE}
-                      fit="cover"
-                    />
+                  <span
+                    style={{
+                      display: "block",
+                      width: "100%",
+                      height: "100%",
+                      backgroundColor: DashboardColors.pictureBox,
+                    }}
+                  >
+                    <CachedImage url={group.image} width="100%" height="100%" fit="cover" />
                   </span>
                 ) : undefined
               }

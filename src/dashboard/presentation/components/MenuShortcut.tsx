@@ -5,7 +5,7 @@ import { RouteLink } from "../../../router/RouteLink";
 import { DashboardColors } from "./DashboardColors";
 
 /** Size of a menu circle: a group's picture or a shortcut's gradient. */
-export const MENU_CIRCLE = 56;
+const MENU_CIRCLE = 56;
 
 export interface MenuShortcutProps {
   to: string;
@@ -30,10 +30,12 @@ export function MenuShortcut({ to, label, circle }: MenuShortcutProps) {
         borderRadius: "12px",
       }}
     >
+      {/* Never wider than its cell: with large text the cells narrow and the circles with them. */}
       <span
         style={{
-          width: MENU_CIRCLE,
-          height: MENU_CIRCLE,
+          width: "100%",
+          maxWidth: MENU_CIRCLE,
+          aspectRatio: "1 / 1",
           flexShrink: 0,
           borderRadius: "50%",
           overflow: "hidden",
