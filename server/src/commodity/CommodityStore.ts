@@ -45,6 +45,18 @@ const SELECT = `
 const TREND_LIMIT = 10;
 const WATCHLIST_LIMIT = 500;
 
+/** Lower case as the app's cache has it: JavaScript's, where SQLite's own knows only ASCII. */
+const FOLD = "kalora_lower";
+
+/**
+ * The name holds the needle, both in JavaScript's lower case. For a plain
+ * ASCII name (one byte per letter) SQLite's LIKE folds the same and is much
+ * faster; any other name goes through JavaScript itself.
+ */
+const NAME_HOLDS_NEEDLE = `CASE WHEN length(name) = length(CAST(name AS BLOB))
+  THEN name LIKE @pattern ESCAPE '\\'
+  ELSE instr(${FOLD}(name), @needle) > 0 END`;
+
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
@@ -60,7 +72,11 @@ export class CommodityStore {
   constructor(
     private readonly db: Db,
     private readonly urls: Urls,
-  ) {}
+  ) {
+    db.function(FOLD, { deterministic: true }, (text: unknown) =>
+      typeof text === "string" ? text.toLowerCase() : text,
+    );
+  }
 
   groups(): GroupRow[] {
     return this.db
@@ -73,25 +89,40 @@ export class CommodityStore {
       GroupRow | undefined;
   }
 
+  /**
+   * One page in identifier order (the order the app's cache pages in, so a
+   * page is the same rows online and offline). The page's identifiers come
+   * from an index alone; only its own rows are joined.
+   */
   list(viewer: number | undefined, page: Page, groupId?: number, filter?: string): CommodityRow[] {
     const where: string[] = [];
-    const params: Record<string, unknown> = {
-      viewer: viewer ?? -1,
-      limit: page.size,
-      offset: (page.number - 1) * page.size,
-    };
+    const params: Record<string, unknown> = { viewer: viewer ?? -1 };
+    // Written into the text: a bound LIMIT inside the join makes SQLite read every identifier.
+    const whole = (n: number): number => (Number.isSafeInteger(n) && n > 0 ? n : 0);
+    const limit = whole(page.size);
+    const offset = whole((page.number - 1) * page.size);
     if (groupId !== undefined) {
-      where.push("c.group_id = @group");
+      where.push("group_id = @group");
       params.group = groupId;
     }
-    if (filter !== undefined && filter.trim() !== "") {
-      where.push("c.name LIKE @filter ESCAPE '\\'");
-      params.filter = `%${escapeLike(filter.trim())}%`;
+    // The app's cache rule: the name contains the text, ignoring letter case; an empty text is none.
+    if (filter !== undefined && filter !== "") {
+      const needle = filter.toLowerCase();
+      where.push(NAME_HOLDS_NEEDLE);
+      params.needle = needle;
+      params.pattern = `%${escapeLike(needle)}%`;
     }
     const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
     return this.db
       .prepare(
-        `${SELECT} ${clause} ORDER BY c.name COLLATE NOCASE, c.id LIMIT @limit OFFSET @offset`,
+        `SELECT c.*, g.name AS group_name, g.kind AS group_kind,
+                (w.user_id IS NOT NULL) AS watched
+           FROM (SELECT id FROM commodities ${clause}
+                  ORDER BY id LIMIT ${limit} OFFSET ${offset}) page
+           JOIN commodities c ON c.id = page.id
+           JOIN commodity_groups g ON g.id = c.group_id
+           LEFT JOIN watchlists w ON w.commodity_id = c.id AND w.user_id = @viewer
+          ORDER BY c.id`,
       )
       .all(params) as CommodityRow[];
   }
@@ -111,7 +142,9 @@ export class CommodityStore {
 
   uptrend(viewer?: number): CommodityRow[] {
     return this.db
-      .prepare(`${SELECT} WHERE c.changes > 0 ORDER BY c.changes DESC, c.id LIMIT ${TREND_LIMIT}`)
+      .prepare(
+        `${SELECT} WHERE c.changes > 0 ORDER BY c.changes DESC, c.id DESC LIMIT ${TREND_LIMIT}`,
+      )
       .all({ viewer: viewer ?? -1 }) as CommodityRow[];
   }
 
@@ -121,13 +154,12 @@ export class CommodityStore {
       .all({ viewer: viewer ?? -1 }) as CommodityRow[];
   }
 
-  /** Most watched first, then the largest moves either way. */
+  /** Most watched first, then the largest moves either way; the order of an index. */
   trending(viewer?: number): CommodityRow[] {
     return this.db
       .prepare(
         `${SELECT}
-          ORDER BY (SELECT COUNT(*) FROM watchlists x WHERE x.commodity_id = c.id) DESC,
-                   ABS(c.changes) DESC, c.id
+          ORDER BY c.watchers DESC, abs(c.changes) DESC, c.id
           LIMIT ${TREND_LIMIT}`,
       )
       .all({ viewer: viewer ?? -1 }) as CommodityRow[];

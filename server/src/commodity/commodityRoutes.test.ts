@@ -70,16 +70,38 @@ async function byName(name: string): Promise<Commodity> {
 }
 
 describe("commodity lists", () => {
-  it("pages through every commodity in name order without overlap", async () => {
+  it("pages through every commodity in identifier order without overlap", async () => {
+    // The app's cache pages by identifier; the same page must be the same rows online and offline.
     const pages: Commodity[][] = [];
     for (let page = 1; page <= 5; page++) {
       pages.push(await get<Commodity[]>(`/commodities?page_number=${page}&page_size=15`));
     }
     expect(pages.map((p) => p.length)).toEqual([15, 15, 15, 2, 0]);
-    const names = pages.flat().map((c) => c.name);
-    expect(new Set(names).size).toBe(47);
-    const sorted = [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
-    expect(names).toEqual(sorted);
+    const ids = pages.flat().map((c) => c.id);
+    expect(new Set(ids).size).toBe(47);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it("matches a name as the app's cache does: any letter case, spaces and symbols as typed", async () => {
+    const [group] = await get<{ id: number }[]>("/commodities/groups");
+    const insert = server.db.prepare(
+      `INSERT INTO commodities (code, name, group_id, price, stock, uom, last_updated)
+       VALUES (?, ?, ?, 1000, 1, 'Kg', 0)`,
+    );
+    const ids = [
+      ["UJI-1", "Kopi ÉKSPOR Ñusa"],
+      ["UJI-2", "Gula_Aren  Murni"],
+    ].map(([code, name]) => Number(insert.run(code, name, group?.id).lastInsertRowid));
+    const names = async (filter: string) =>
+      (
+        await get<Commodity[]>(
+          `/commodities?filter=${encodeURIComponent(filter)}&page_number=1&page_size=100`,
+        )
+      ).map((c) => c.name);
+    expect(await names("ékspor ñ")).toEqual(["Kopi ÉKSPOR Ñusa"]);
+    expect(await names("A_AREN  M")).toEqual(["Gula_Aren  Murni"]);
+    expect(await names(" murni ")).toEqual([]);
+    server.db.prepare(`DELETE FROM commodities WHERE id IN (${ids.join(",")})`).run();
   });
 
   it("filters by group and by name, ignoring letter case and treating % literally", async () => {
@@ -153,6 +175,43 @@ describe("commodity lists", () => {
       [...down.map((c) => c.changes)].sort((a, b) => a - b),
     );
     expect((await get<Commodity[]>("/commodities/trendings")).length).toBeLessThanOrEqual(10);
+  });
+
+  it("puts the most watched first in the trending list, and forgets a removed user's watches", async () => {
+    const trending = async () =>
+      (await get<Commodity[]>("/commodities/trendings")).map((c) => c.id);
+    const toggle = (id: number, token: string) =>
+      server.app.inject({
+        method: "POST",
+        url: `/api/v1/commodities/watchlist/${id}/toggle`,
+        headers: bearer(token),
+      });
+    const before = await trending();
+    const [last] = (await get<Commodity[]>("/commodities?page_number=4&page_size=15")).slice(-1);
+    const id = last?.id ?? 0;
+    expect(before).not.toContain(id);
+    await toggle(id, userToken);
+    await toggle(id, staffToken);
+    const watched = await trending();
+    expect(watched[0]).toBe(id);
+    expect(watched.slice(1)).toEqual(before.slice(0, 9));
+    await toggle(id, staffToken);
+    expect((await trending())[0]).not.toBe(id);
+
+    // Removing an account removes its watches (a cascade), and the counts follow.
+    const userId = Number(
+      server.db
+        .prepare("INSERT INTO users (name, created_at, updated_at) VALUES ('Pergi', 0, 0)")
+        .run().lastInsertRowid,
+    );
+    server.db
+      .prepare("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, 0)")
+      .run(userId, id);
+    expect((await trending())[0]).toBe(id);
+    server.db.prepare("DELETE FROM users WHERE id = ?").run(userId);
+    expect((await trending())[0]).not.toBe(id);
+    await toggle(id, userToken);
+    expect(await trending()).toEqual(before);
   });
 });
 

@@ -236,4 +236,27 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX login_failures_last ON login_failures(last_failed_at);
   `,
+  `
+  -- Watchers per commodity, kept by the watchlist's own triggers (cascaded deletes included), so
+  -- the trending list reads its first rows from an index instead of counting for every commodity.
+  ALTER TABLE commodities ADD COLUMN watchers INTEGER NOT NULL DEFAULT 0;
+  UPDATE commodities
+     SET watchers = (SELECT COUNT(*) FROM watchlists w WHERE w.commodity_id = commodities.id);
+  CREATE TRIGGER watchlists_added AFTER INSERT ON watchlists BEGIN
+    UPDATE commodities SET watchers = watchers + 1 WHERE id = NEW.commodity_id;
+  END;
+  CREATE TRIGGER watchlists_removed AFTER DELETE ON watchlists BEGIN
+    UPDATE commodities SET watchers = watchers - 1 WHERE id = OLD.commodity_id;
+  END;
+  CREATE TRIGGER watchlists_moved AFTER UPDATE OF commodity_id ON watchlists BEGIN
+    UPDATE commodities SET watchers = watchers - 1 WHERE id = OLD.commodity_id;
+    UPDATE commodities SET watchers = watchers + 1 WHERE id = NEW.commodity_id;
+  END;
+  CREATE INDEX commodities_trending ON commodities(watchers DESC, abs(changes) DESC, id);
+
+  -- Lists and searches go by identifier, the order in which the app's cache pages.
+  DROP INDEX commodities_name;
+  DROP INDEX commodities_group;
+  CREATE INDEX commodities_group ON commodities(group_id, id);
+  `,
 ];
