@@ -13,21 +13,24 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import { authRoutes } from "../auth/authRoutes";
 import { commodityRoutes } from "../commodity/commodityRoutes";
-import { absolutePictureUrls } from "../media/absolutePictureUrls";
+import { pictureUrlReplacer } from "../media/pictureUrlReplacer";
 import { MAX_IMAGE_BYTES } from "../media/ImageStore";
 import { mediaRoutes } from "../media/mediaRoutes";
 import { articleRoutes } from "../news/articleRoutes";
 import { notificationRoutes } from "../notification/notificationRoutes";
 import { transportationRoutes } from "../transportation/transportationRoutes";
 import { ApiError } from "./ApiError";
+import { compressAnswers } from "./compressAnswers";
 import type { AppContext } from "./AppContext";
 import { devRoutes } from "./devRoutes";
 import { fieldErrorsOf, type SchemaError } from "./fieldErrorsOf";
+import { staticCacheControl } from "./staticCacheControl";
 import { typeMismatches } from "./typeMismatches";
 import "./routeConfig";
 
 const API_PREFIX = "/api/v1";
-const NOT_APP = /^\/(api|media|dev)(\/|$)/;
+/** Paths that never answer with the app: a missing file under assets/ is a plain 404. */
+const NOT_APP = /^\/(api|media|dev|assets)(\/|$)/;
 
 function dropProtoKeys(key: string, value: unknown): unknown {
   return key === "__proto__" || key === "constructor" ? undefined : value;
@@ -168,13 +171,16 @@ export async function buildApp(
     }
     done();
   });
+  compressAnswers(app);
 
   await app.register(
     (api) => {
       // Without a public base URL, pictures are addressed on the origin the request came to.
       if (settings.publicBaseUrl === "") {
-        api.addHook("preSerialization", (request, _reply, payload, done) => {
-          done(null, absolutePictureUrls(payload, request.protocol, request.host));
+        api.addHook("preSerialization", (request, reply, payload, done) => {
+          const replacer = pictureUrlReplacer(request.protocol, request.host);
+          if (replacer) reply.serializer((value) => JSON.stringify(value, replacer));
+          done(null, payload);
         });
       }
       // An expired or unknown token is a 401 on every route that reads it, public ones too.
@@ -200,10 +206,16 @@ export async function buildApp(
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);
   if (hasApp) {
+    // The build holds brotli and gzip copies of its text files, chosen by Accept-Encoding.
     await app.register(fastifyStatic, {
       root: settings.appDir,
       prefix: "/",
       index: ["index.html"],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header("Cache-Control", staticCacheControl(settings.appDir, file));
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {

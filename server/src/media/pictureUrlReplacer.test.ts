@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { absolutePictureUrls } from "./absolutePictureUrls";
+import { pictureUrlReplacer } from "./pictureUrlReplacer";
 
-describe("absolutePictureUrls", () => {
+/** The answer as a client reads it after the server wrote it with the replacer. */
+function absolutePictureUrls(payload: unknown, protocol: string, host: string): unknown {
+  return JSON.parse(JSON.stringify(payload, pictureUrlReplacer(protocol, host)));
+}
+
+describe("pictureUrlReplacer", () => {
   it("prefixes same-origin pictures at any depth and leaves everything else", () => {
     const payload = {
       data: [
