@@ -34,7 +34,8 @@ import { BrowserUrlLauncher } from "./platform/BrowserUrlLauncher";
 import { FilePicker } from "./platform/FilePicker";
 import { GoogleSignIn } from "./platform/GoogleSignIn";
 import { NativeAppInfo } from "./platform/NativeAppInfo";
-import { NoGoogleSignIn } from "./platform/NoGoogleSignIn";
+import { NativeGoogleSignIn } from "./platform/NativeGoogleSignIn";
+import { NativeUrlLauncher } from "./platform/NativeUrlLauncher";
 import { UrlLauncher } from "./platform/UrlLauncher";
 import { ContactSettings } from "./account/domain/entities/ContactSettings";
 import { AuthService } from "./auth/injection/AuthService";
@@ -185,14 +186,14 @@ export class RegisterInfrastructure {
     target.registerLazySingleton(
       GoogleSignIn,
       options.googleSignIn ??
-        // The phone needs a native plugin (Google refuses sign-in inside a WebView); until it is
-        // added the phone offers no Google button.
-        (() =>
-          isNativePlatform()
-            ? new NoGoogleSignIn()
-            : new BrowserGoogleSignIn(
-                textSetting(import.meta.env.VITE_GOOGLE_CLIENT_ID, "") || undefined,
-              )),
+        // Google refuses sign-in inside a WebView: the phone uses the system's account picker.
+        // Without the backend's client identifier neither offers a Google button.
+        (() => {
+          const clientId = textSetting(import.meta.env.VITE_GOOGLE_CLIENT_ID, "") || undefined;
+          return isNativePlatform()
+            ? new NativeGoogleSignIn({ clientId }, nativePlatformName())
+            : new BrowserGoogleSignIn(clientId);
+        }),
     );
     target.registerLazySingleton(FilePicker, options.filePicker ?? (() => new BrowserFilePicker()));
     target.registerLazySingleton(
@@ -208,7 +209,8 @@ export class RegisterInfrastructure {
     );
     target.registerLazySingleton(
       UrlLauncher,
-      options.urlLauncher ?? (() => new BrowserUrlLauncher()),
+      options.urlLauncher ??
+        (() => (isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher())),
     );
     const contact = options.contactSettings ?? contactSettingsFromBuild();
     target.registerLazySingleton(ContactSettings, () => contact);
