@@ -54,8 +54,16 @@ describe("opening the app", () => {
 
   it("opens a deep link on start, outside the shell", async () => {
     const page = await phonePage(browser);
+    await page.goto(`${backend.url}/commodities/16`);
+    await page.getByRole("heading", { name: "Cabai Merah Keriting", level: 1 }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/commodities/16");
+    expect(await tabs(page).count()).toBe(0);
+  });
+
+  it("reads a location that names no commodity as commodity 0, which the backend does not know", async () => {
+    const page = await phonePage(browser);
     await page.goto(`${backend.url}/commodities/abc`);
-    await expect.poll(() => page.getByText("DetailCommodityPage").count()).toBe(1);
+    await page.getByText(/^(Commodity not found|Error: .+)$/).waitFor();
     expect(await tabs(page).count()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { inject } from "vitest";
 
 /** A reference backend on a free loopback port with a fresh data folder. */
 export interface Backend {
@@ -82,6 +83,7 @@ async function launch(
       HOST: "127.0.0.1",
       PORT: String(port),
       DATA_DIR: dataDir,
+      APP_DIR: inject("appDir"),
       RATE_LIMIT_AUTH_MAX: "1000",
       RATE_LIMIT_REFRESH_MAX: "1000",
       RATE_LIMIT_WRITE_MAX: "1000",
