@@ -1,3 +1,5 @@
+import { mutedTone } from "./MutedTones";
+
 function shadow(alpha: number, y: number, blur: number): string {
   return `0px ${y}px ${blur}px 0px rgba(0, 0, 0, ${(alpha / 255).toFixed(4)})`;
 }
@@ -5,13 +7,13 @@ function shadow(alpha: number, y: number, blur: number): string {
 /** The application's colours, used by every feature screen. */
 export const Themes = Object.freeze({
   primary: "#4318FF",
-  secondary: "#A3AED0",
+  secondary: mutedTone("secondary"),
   b10: "#E9E3FF",
   neutral5: "#4F4D74",
   black: "#000000",
   white: "#FFFFFF",
-  grey: "#6A9FC5",
-  grey2: "#979393",
+  grey: mutedTone("grey"),
+  grey2: mutedTone("grey2"),
   background: "#FFFAFA",
   /** The Google button's shadow: four black layers, as one CSS `box-shadow`. */
   shadowPrimary: [

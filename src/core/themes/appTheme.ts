@@ -1,5 +1,6 @@
 import { createTheme } from "@mui/material/styles";
 import "./fonts";
+import { mutedToneStyles, MutedTones } from "./MutedTones";
 import { NavigationBarLabelStyle } from "./NavigationBarLabelStyle";
 import { Themes } from "./Themes";
 import { RED_HAT_DISPLAY } from "./TxtStyle";
@@ -14,12 +15,14 @@ export const appTheme = createTheme({
   palette: {
     mode: "light",
     primary: { main: Themes.primary, contrastText: Themes.white },
-    secondary: { main: Themes.secondary, contrastText: Themes.white },
+    // MUI derives shades from these, so they take the design's tones, not the variables.
+    secondary: { main: MutedTones.secondary.design, contrastText: Themes.white },
     background: { default: Themes.white, paper: Themes.white },
-    text: { primary: Themes.black, secondary: Themes.grey2 },
+    text: { primary: Themes.black, secondary: MutedTones.grey2.design },
   },
   typography: { fontFamily: RED_HAT_DISPLAY },
   components: {
+    MuiCssBaseline: { styleOverrides: mutedToneStyles },
     MuiBottomNavigation: {
       styleOverrides: { root: { backgroundColor: Themes.white } },
     },
