@@ -42,8 +42,10 @@ export async function phonePage(browser: Browser): Promise<Page> {
 }
 
 /** Screenshots are test artifacts, kept out of git. */
+export const SCREENS_DIR = "test-results/screens";
+
+/** A still picture of the page: entrances finished, the endless shimmer stopped. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = "test-results/screens";
-  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: `${dir}/${name}.png` });
+  if (!existsSync(SCREENS_DIR)) mkdirSync(SCREENS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SCREENS_DIR}/${name}.png`, animations: "disabled" });
 }
