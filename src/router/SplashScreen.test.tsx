@@ -1,13 +1,26 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
-import { loadedAnimations } from "../testing/lottiePlayerStub";
+import { drawAnimations, loadedAnimations } from "../testing/lottiePlayerStub";
 import { renderRouter } from "../testing/renderRouter";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
+const prefetched: string[] = [];
+vi.mock("./landingScreens", () => ({
+  loadDashboardPage: () => {
+    prefetched.push("dashboard");
+    return Promise.resolve({ DashboardPage: () => null });
+  },
+  loadCommodityPage: () => {
+    prefetched.push("commodity");
+    return Promise.resolve({ CommodityPage: () => null });
+  },
+}));
+
 beforeEach(() => {
   vi.useFakeTimers();
+  prefetched.length = 0;
 });
 
 afterEach(() => {
@@ -21,15 +34,17 @@ async function finishCheck(ms = 3200): Promise<void> {
 }
 
 describe("SplashScreen", () => {
-  it("shows only the looping animation while the session is checked", () => {
+  it("shows only the looping animation while the session is checked", async () => {
     const { auth } = renderRouter("/splash-screen");
     const animation = screen.getByRole("img", { name: "Memuat Benara Kalora" });
     expect(animation).toBeInTheDocument();
-    expect(loadedAnimations.at(-1)).toMatchObject({
-      path: "/assets/images/kalora-loading-animation.json",
-      loop: true,
-      autoplay: true,
-    });
+    await vi.waitFor(() =>
+      expect(loadedAnimations.at(-1)).toMatchObject({
+        path: "/assets/images/kalora-loading-animation.json",
+        loop: true,
+        autoplay: true,
+      }),
+    );
     expect(animation).toHaveStyle({ width: "180px", height: "180px" });
     expect(screen.queryAllByRole("button")).toEqual([]);
     expect(auth.checks).toEqual([{ delayed: true, notify: false }]);
@@ -57,6 +72,39 @@ describe("SplashScreen", () => {
       "aria-current",
       "page",
     );
+  });
+
+  it("shows the animation's first frame as a picture until the animation has drawn it", async () => {
+    const before = loadedAnimations.length;
+    renderRouter("/splash-screen");
+    const animation = screen.getByRole("img", { name: "Memuat Benara Kalora" });
+    expect(animation.querySelectorAll("svg circle")).toHaveLength(7);
+    await vi.waitFor(() => expect(loadedAnimations.length).toBeGreaterThan(before));
+    act(() => drawAnimations());
+    expect(animation.querySelectorAll("svg circle")).toHaveLength(0);
+  });
+
+  // The landing tab's screen is fetched while the splash waits, once the animation is drawn.
+  it.each<[string, { signedIn: boolean; admin: boolean }, string[]]>([
+    ["a guest", { signedIn: false, admin: false }, ["dashboard"]],
+    ["a signed-in administrator", { signedIn: true, admin: true }, ["dashboard", "commodity"]],
+  ])("fetches the landing screen ahead for %s", async (_who, session, fetched) => {
+    const before = loadedAnimations.length;
+    renderRouter("/splash-screen", new FakeRouterAuth(session));
+    await vi.waitFor(() => expect(loadedAnimations.length).toBeGreaterThan(before));
+    expect(prefetched).toEqual([]);
+    act(() => drawAnimations());
+    expect(prefetched).toEqual(["dashboard"]);
+    await act(() => vi.advanceTimersByTimeAsync(3200));
+    expect(prefetched).toEqual(fetched);
+  });
+
+  it("fetches the landing screen ahead even when the animation does not come", async () => {
+    renderRouter("/splash-screen");
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    expect(prefetched).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(prefetched).toEqual(["dashboard"]);
   });
 
   it("still ends on the dashboard when the check fails", async () => {

@@ -1,11 +1,14 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
 import { Log } from "../basekit/utils/Log";
 import { LottieAnimation } from "../basekit/widgets/LottieAnimation";
+import { loadCommodityPage, loadDashboardPage } from "./landingScreens";
+import { SplashFirstFrame } from "./SplashFirstFrame";
 import { useRouter } from "./useRouter";
 import { useRouterAuth } from "./useRouterAuth";
 
 const ANIMATION = `${import.meta.env.BASE_URL}assets/images/kalora-loading-animation.json`;
+const FETCH_AHEAD_LATEST_MS = 1500;
 
 /**
  * The start screen: a looping animation on white while the stored session is checked, then the
@@ -14,6 +17,28 @@ const ANIMATION = `${import.meta.env.BASE_URL}assets/images/kalora-loading-anima
 export function SplashScreen() {
   const auth = useRouterAuth();
   const router = useRouter();
+
+  // The landing tab's screen downloads during the pause, once the animation has its share of the
+  // connection (or has not come in a while).
+  const [fetchAhead, setFetchAhead] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFetchAhead(true), FETCH_AHEAD_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!fetchAhead) return;
+    const prefetch = (load: () => Promise<unknown>) => {
+      load().catch((error: unknown) => Log.w(`screen not fetched ahead: ${String(error)}`));
+    };
+    // Everybody but an administrator lands on the dashboard; the role is known with the profile.
+    prefetch(loadDashboardPage);
+    const onAdmin = () => {
+      if (auth.adminNotifier.value) prefetch(loadCommodityPage);
+    };
+    onAdmin();
+    auth.adminNotifier.addListener(onAdmin);
+    return () => auth.adminNotifier.removeListener(onAdmin);
+  }, [fetchAhead, auth]);
 
   useEffect(() => {
     let shown = true;
@@ -52,6 +77,8 @@ export function SplashScreen() {
         fit="cover"
         label="Memuat Benara Kalora"
         style={{ width: 180, height: 180, pointerEvents: "none" }}
+        placeholder={<SplashFirstFrame />}
+        onDrawn={() => setFetchAhead(true)}
       />
     </Box>
   );

@@ -1,20 +1,13 @@
 import { lazy } from "react";
 import type { AppRoute } from "./AppRoute";
 import { defineRoute } from "./defineRoute";
+import { loadCommodityPage, loadDashboardPage } from "./landingScreens";
 import { RouteParams } from "./RouteParams";
 import { SplashScreen } from "./SplashScreen";
 
 // Every screen but the splash is loaded with its route, so start-up carries only what it shows.
-const DashboardPage = lazy(() =>
-  import("../dashboard/presentation/pages/DashboardPage").then((m) => ({
-    default: m.DashboardPage,
-  })),
-);
-const CommodityPage = lazy(() =>
-  import("../commodity/presentation/pages/CommodityPage").then((m) => ({
-    default: m.CommodityPage,
-  })),
-);
+const DashboardPage = lazy(() => loadDashboardPage().then((m) => ({ default: m.DashboardPage })));
+const CommodityPage = lazy(() => loadCommodityPage().then((m) => ({ default: m.CommodityPage })));
 const NewsPage = lazy(() =>
   import("../news/presentation/pages/NewsPage").then((m) => ({ default: m.NewsPage })),
 );
