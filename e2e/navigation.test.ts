@@ -85,6 +85,6 @@ describe("back in a browser", () => {
       .toBe(JSON.stringify({ stackIndex: 0 }));
   });
 
-  // A sheet over a pushed page (the price sheet of the commodity detail, for staff) goes here
-  // once the detail page opens it: back closes the sheet, the next back returns to the list.
+  // A sheet over a pushed page (the staff's price sheet over the commodity detail) is part of the
+  // staff journey: back closes the sheet, the next back returns to the list.
 });

@@ -23,6 +23,14 @@ const KNOWN: readonly KnownFinding[] = [
       "the commodity pills of an article card scroll sideways inside the card's link, and HTML " +
       "allows no focusable element inside a link; the link's name reads every pill",
   },
+  {
+    rule: "label-content-name-mismatch",
+    covers: (html) =>
+      html.startsWith('<div role="button"') && /aria-label="[^"]+, [^"]+"/.test(html),
+    reason:
+      'the account menu rows are named "title, subtitle", which the comma keeps from matching ' +
+      "the texts they show (left to the account screens' owner, whose tests use those names)",
+  },
 ];
 
 interface Finding {
