@@ -10,6 +10,8 @@ import { OtpCell } from "./OtpCell";
 
 export const OTP_LENGTH = 6;
 
+const WHOLE_CODE = new RegExp(`^\\d{${OTP_LENGTH}}$`);
+
 export interface OtpInputProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
@@ -45,6 +47,21 @@ export function OtpInput({ controller, focusNode, validator, label }: OtpInputPr
       },
     });
   }, [form]);
+
+  // A whole code arriving at once (pasted, or filled in from the mail) replaces what was typed:
+  // the cells would otherwise keep the typed digits and take only the first of the new ones.
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const replaceWithWholeCode = (event: InputEvent) => {
+      const inserted = (event.data ?? event.dataTransfer?.getData("text/plain") ?? "").trim();
+      if (!WHOLE_CODE.test(inserted)) return;
+      event.preventDefault();
+      latest.current.controller.text = inserted;
+    };
+    element.addEventListener("beforeinput", replaceWithWholeCode);
+    return () => element.removeEventListener("beforeinput", replaceWithWholeCode);
+  }, []);
 
   useEffect(() => {
     if (!focusNode) return;
