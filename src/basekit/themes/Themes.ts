@@ -7,5 +7,6 @@ export const Themes = Object.freeze({
   neutral5: "#4F4D74",
   neutral6: "#313030",
   neutral7: "#0A0A0A",
-  red: "#FF7272",
+  /** Darker when the system asks for more contrast (declared by the app theme). */
+  red: "var(--kalora-red, #FF7272)",
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MutedTones, mutedTone, mutedToneStyles } from "./MutedTones";
+import { Themes as KitThemes } from "../../basekit/themes/Themes";
+import { LightTones, lightTone, lightToneStyles } from "./LightTones";
 import { Themes } from "./Themes";
 
 function luminance(hex: string): number {
@@ -15,11 +16,11 @@ function contrast(a: string, b: string): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
-// The light grounds the muted tones sit on: page, app background, chart period box, input fill.
+// The light grounds these tones sit on: page, app background, chart period box, input fill.
 const GROUNDS = ["#FFFFFF", "#FFFAFA", "#F4F7FE", "#F3F6FF"];
 
-describe("muted tones", () => {
-  it.each(Object.entries(MutedTones))(
+describe("light tones", () => {
+  it.each(Object.entries(LightTones))(
     "%s is readable as small text under prefers-contrast: more",
     (_, tone) => {
       for (const ground of GROUNDS)
@@ -29,10 +30,11 @@ describe("muted tones", () => {
 
   it("keeps the design's tones by default and declares both looks", () => {
     expect(Themes.secondary).toBe("var(--kalora-secondary, #A3AED0)");
-    expect(Themes.grey2).toBe(mutedTone("grey2"));
-    expect(mutedToneStyles[":root"]["--kalora-grey2"]).toBe("#979393");
-    expect(mutedToneStyles["@media (prefers-contrast: more)"][":root"]["--kalora-grey2"]).toBe(
-      MutedTones.grey2.moreContrast,
+    expect(Themes.grey2).toBe(lightTone("grey2"));
+    expect(KitThemes.red).toBe(lightTone("red"));
+    expect(lightToneStyles[":root"]["--kalora-grey2"]).toBe("#979393");
+    expect(lightToneStyles["@media (prefers-contrast: more)"][":root"]["--kalora-grey2"]).toBe(
+      LightTones.grey2.moreContrast,
     );
   });
 });

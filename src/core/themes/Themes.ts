@@ -1,4 +1,4 @@
-import { mutedTone } from "./MutedTones";
+import { lightTone } from "./LightTones";
 
 function shadow(alpha: number, y: number, blur: number): string {
   return `0px ${y}px ${blur}px 0px rgba(0, 0, 0, ${(alpha / 255).toFixed(4)})`;
@@ -7,13 +7,13 @@ function shadow(alpha: number, y: number, blur: number): string {
 /** The application's colours, used by every feature screen. */
 export const Themes = Object.freeze({
   primary: "#4318FF",
-  secondary: mutedTone("secondary"),
+  secondary: lightTone("secondary"),
   b10: "#E9E3FF",
   neutral5: "#4F4D74",
   black: "#000000",
   white: "#FFFFFF",
-  grey: mutedTone("grey"),
-  grey2: mutedTone("grey2"),
+  grey: lightTone("grey"),
+  grey2: lightTone("grey2"),
   background: "#FFFAFA",
   /** The Google button's shadow: four black layers, as one CSS `box-shadow`. */
   shadowPrimary: [

@@ -1,6 +1,6 @@
 import { createTheme } from "@mui/material/styles";
 import "./fonts";
-import { mutedToneStyles, MutedTones } from "./MutedTones";
+import { lightToneStyles, LightTones } from "./LightTones";
 import { NavigationBarLabelStyle } from "./NavigationBarLabelStyle";
 import { Themes } from "./Themes";
 import { RED_HAT_DISPLAY } from "./TxtStyle";
@@ -16,13 +16,13 @@ export const appTheme = createTheme({
     mode: "light",
     primary: { main: Themes.primary, contrastText: Themes.white },
     // MUI derives shades from these, so they take the design's tones, not the variables.
-    secondary: { main: MutedTones.secondary.design, contrastText: Themes.white },
+    secondary: { main: LightTones.secondary.design, contrastText: Themes.white },
     background: { default: Themes.white, paper: Themes.white },
-    text: { primary: Themes.black, secondary: MutedTones.grey2.design },
+    text: { primary: Themes.black, secondary: LightTones.grey2.design },
   },
   typography: { fontFamily: RED_HAT_DISPLAY },
   components: {
-    MuiCssBaseline: { styleOverrides: mutedToneStyles },
+    MuiCssBaseline: { styleOverrides: lightToneStyles },
     MuiBottomNavigation: {
       styleOverrides: { root: { backgroundColor: Themes.white } },
     },
