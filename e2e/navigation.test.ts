@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage, screenshot } from "./support/browser";
+import { checkScreen } from "./support/audit";
+import { launchBrowser, phonePage } from "./support/browser";
 
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -47,8 +48,7 @@ describe("back in a browser", () => {
       return document.elementFromPoint(195, 820)?.closest("nav") != null;
     });
     expect(bottomIsTabBar).toBe(false);
-    await page.waitForTimeout(400); // the page's entrance animation
-    await screenshot(page, "pushed-search");
+    await checkScreen(page, "pushed-search");
 
     await page.reload();
     expect(path(page)).toBe("/commodities");
@@ -66,7 +66,7 @@ describe("back in a browser", () => {
     await page.getByText("Lupa kata sandi?").click();
     const sheet = page.getByRole("dialog", { name: "Lupa Kata Sandi" });
     await sheet.waitFor();
-    await screenshot(page, "sheet-open");
+    await checkScreen(page, "sheet-open");
 
     await page.goBack();
     await sheet.waitFor({ state: "detached" });

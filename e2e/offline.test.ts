@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage, screenshot } from "./support/browser";
+import { checkScreen } from "./support/audit";
+import { launchBrowser, phonePage } from "./support/browser";
 import { signInThroughApi, storeSession } from "./support/signIn";
 
 const PASSWORD = "e2e-Demo-Pass1";
@@ -52,7 +53,7 @@ describe("when the backend goes away", () => {
     const location = await openFirstCommodity(page);
     const name = await page.locator("h1, h2, h3, h4, h5, h6").first().innerText();
     expect(await banner(page).count()).toBe(0);
-    await screenshot(page, "online-detail");
+    await checkScreen(page, "online-detail");
     await page.goBack();
     await page.waitForURL("**/commodity");
 
@@ -65,14 +66,14 @@ describe("when the backend goes away", () => {
     await expect.poll(() => spinners(page).count(), { timeout: 15_000 }).toBe(0);
     await expect.poll(() => page.getByText(name).count()).toBeGreaterThan(0);
     expect(await banner(page).innerText()).toMatch(/· diperbarui \d\d:\d\d$/);
-    await screenshot(page, "offline-detail");
+    await checkScreen(page, "offline-detail");
 
     // The tab bar stays free below the banner.
     await page.goBack();
     await page.waitForURL("**/commodity");
     await expect.poll(() => spinners(page).count(), { timeout: 15_000 }).toBe(0);
     expect(await banner(page).count()).toBe(1);
-    await screenshot(page, "offline-commodity");
+    await checkScreen(page, "offline-commodity");
 
     await backend.resume();
     // Nobody has to do anything: the app checks now and then while the backend is gone.
