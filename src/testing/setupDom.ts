@@ -32,3 +32,8 @@ class NoopObserver {
 
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+
+// jsdom has no layout, so nothing is ever found under a point (the code input asks).
+if (typeof document.elementFromPoint !== "function") {
+  document.elementFromPoint = () => null;
+}

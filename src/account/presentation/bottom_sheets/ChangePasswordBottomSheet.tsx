@@ -6,14 +6,13 @@ import { useReadProvider } from "../../../core/provider/useProvider";
 import { ScreenColors } from "../../../core/themes/ScreenColors";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { AppToast } from "../../../core/widgets/components/AppToast";
-import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
 import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
-import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 
 function passwordRule(text: string): string | undefined {
@@ -38,9 +37,7 @@ export function changePasswordValidators(form: FormScope) {
 const field = {
   fillColor: ScreenColors.inputFill,
   borderSide: { color: ScreenColors.inputBorder, width: 1 },
-  obscureText: true,
-  prefix: <AssetIcon url="assets/icons/icon_password.svg" size={20} />,
-  suffixBuilder: (obscured: boolean) => <PasswordVisibilityIcon obscured={obscured} />,
+  ...passwordFieldProps,
 } as const;
 
 function text(value: unknown): string {

@@ -10,7 +10,7 @@ import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { TextLink } from "../../../core/widgets/components/TextLink";
 import { Forms } from "../../../core/widgets/forms/Forms";
-import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
 import { ForgotPasswordBottomSheet } from "../bottom_sheets/ForgotPasswordBottomSheet";
@@ -113,10 +113,8 @@ export function LoginPage() {
                 controller={form.controller("password")}
                 label="Kata Sandi"
                 hint="Masukkan kata sandi"
-                obscureText
+                {...passwordFieldProps}
                 autoComplete="current-password"
-                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
-                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
                 validator={loginValidators.password}
                 {...authFieldStyle}
               />

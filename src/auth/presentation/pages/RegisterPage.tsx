@@ -11,7 +11,7 @@ import { TextLink } from "../../../core/widgets/components/TextLink";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
 import { FilteringTextInputFormatter } from "../../../core/widgets/inputs/FilteringTextInputFormatter";
-import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
 import { authFieldStyle } from "../components/authFieldStyle";
@@ -122,11 +122,9 @@ export function RegisterPage() {
                 controller={form.controller("password")}
                 label="Kata Sandi"
                 hint="Masukkan kata sandi"
-                obscureText
+                {...passwordFieldProps}
                 textInputAction="next"
                 autoComplete="new-password"
-                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
-                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
                 validator={validators.password}
                 {...authFieldStyle}
               />
@@ -135,10 +133,8 @@ export function RegisterPage() {
                 controller={form.controller("confirm_password")}
                 label="Konfirmasi Kata Sandi"
                 hint="Masukkan konfirmasi kata sandi"
-                obscureText
+                {...passwordFieldProps}
                 autoComplete="new-password"
-                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
-                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
                 validator={validators.confirmPassword}
                 {...authFieldStyle}
               />

@@ -5,12 +5,11 @@ import { useReadProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AppToast } from "../../../core/widgets/components/AppToast";
-import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PageHeader } from "../../../core/widgets/components/PageHeader";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
-import { PasswordVisibilityIcon } from "../../../core/widgets/inputs/PasswordVisibilityIcon";
+import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
 import { lightFieldStyle } from "../components/authFieldStyle";
@@ -82,11 +81,9 @@ export function ResetPasswordPage({ token }: { token: string }) {
                 controller={form.controller("new_password")}
                 label="Kata Sandi Baru"
                 hint="Masukkan kata sandi baru"
-                obscureText
+                {...passwordFieldProps}
                 textInputAction="next"
                 autoComplete="new-password"
-                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
-                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
                 validator={validators.newPassword}
                 {...lightFieldStyle}
               />
@@ -95,10 +92,8 @@ export function ResetPasswordPage({ token }: { token: string }) {
                 controller={form.controller("confirm_password")}
                 label="Konfirmasi Kata Sandi"
                 hint="Konfirmasi kata sandi baru"
-                obscureText
+                {...passwordFieldProps}
                 autoComplete="new-password"
-                prefix={<AssetIcon url="assets/icons/icon_password.svg" size={20} />}
-                suffixBuilder={(obscured) => <PasswordVisibilityIcon obscured={obscured} />}
                 validator={validators.confirmPassword}
                 {...lightFieldStyle}
               />
