@@ -1,11 +1,32 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
-import type { NodeResult, Result } from "axe-core";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { AxeResults, NodeResult, Result, RunOptions } from "axe-core";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { SCREENS_DIR, screenshot } from "./browser";
 
 const WCAG_21_A_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+// The axe-core that @axe-core/playwright brings. Injected once per page and run in it directly:
+// the builder injects it anew for every run and finishes each run in a page of its own, which
+// costs a second or so per screen, and these audits run on every screen of every journey.
+const playwrightAxe = createRequire(import.meta.url).resolve("@axe-core/playwright");
+const AXE_SOURCE = readFileSync(
+  createRequire(playwrightAxe).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
+
+async function violations(page: Page, options: RunOptions): Promise<Result[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
+  const results = await page.evaluate(
+    (runOptions) =>
+      (window as unknown as { axe: { run(o: RunOptions): Promise<AxeResults> } }).axe.run(
+        runOptions,
+      ),
+    { ...options, resultTypes: ["violations"] } satisfies RunOptions,
+  );
+  return results.violations;
+}
 
 /** A finding we live with for now, with the reason; every use of one is written to the report. */
 interface KnownFinding {
@@ -81,16 +102,14 @@ async function stillFrame(page: Page): Promise<void> {
 export async function checkScreen(page: Page, name: string): Promise<void> {
   await stillFrame(page);
   await screenshot(page, name);
-  const look = findings(
-    (await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze()).violations,
-  );
+  const look = findings(await violations(page, { runOnly: { type: "tag", values: WCAG_21_A_AA } }));
   await page.emulateMedia({ contrast: "more" });
   let moreContrast: Finding[];
   try {
     // Colours change with a transition.
     await stillFrame(page);
     moreContrast = findings(
-      (await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze()).violations,
+      await violations(page, { runOnly: { type: "rule", values: ["color-contrast"] } }),
     );
   } finally {
     await page.emulateMedia({ contrast: null });

@@ -17,6 +17,8 @@ declare module "vitest" {
  * their builds write to different folders, so Vite's one-build-per-project lock is not needed.
  */
 export default function setup(project: TestProject): () => void {
+  // Screenshots and audit notes of this run only.
+  rmSync("test-results/screens", { recursive: true, force: true });
   const appDir = mkdtempSync(join(tmpdir(), "kalora-e2e-app-"));
   const build = spawnSync(
     "npx",
