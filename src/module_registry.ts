@@ -3,10 +3,10 @@ import type { ChangeNotifier } from "./basekit/services/ChangeNotifier";
 import { Rest } from "./basekit/network/Rest";
 import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Synchronizer } from "./basekit/services/Synchronizer";
+import { deferred } from "./basekit/services/deferred";
 import { Session } from "./basekit/services/Session";
 import { Database } from "./core/database/Database";
 import type { ProviderEntry } from "./core/provider/ProviderEntry";
-import { BrowserSecureStore } from "./platform/BrowserSecureStore";
 import { NativeSecureStore } from "./platform/NativeSecureStore";
 import { isNativePlatform, nativePlatformName } from "./platform/Platform";
 import type { SecureStore } from "./platform/SecureStore";
@@ -23,7 +23,6 @@ import { NativePushMessaging } from "./platform/NativePushMessaging";
 import { NativeLocalNotifications } from "./platform/NativeLocalNotifications";
 import { NativeNotificationPictures } from "./platform/NativeNotificationPictures";
 import { PendingOpen } from "./core/navigation/PendingOpen";
-import { BrowserDeviceInfo } from "./platform/BrowserDeviceInfo";
 import { DeviceInfo } from "./platform/DeviceInfo";
 import { NativeDeviceInfo } from "./platform/NativeDeviceInfo";
 import { AppInfo } from "./platform/AppInfo";
@@ -110,9 +109,15 @@ function contactSettingsFromBuild(): ContactSettings {
 
 export class RegisterInfrastructure {
   static addInfrastructure(target: Locator = locator, options: InfrastructureOptions = {}): void {
+    // The browser's stores keep their data with Dexie, which is fetched with their first use.
     const secureStore =
       options.secureStore ??
-      (() => (isNativePlatform() ? new NativeSecureStore() : new BrowserSecureStore()));
+      (() =>
+        isNativePlatform()
+          ? new NativeSecureStore()
+          : deferred<SecureStore>(() =>
+              import("./platform/BrowserSecureStore").then((m) => new m.BrowserSecureStore()),
+            ));
     target.registerSingletonAsync(Database, () => Database.create(options.databaseName));
     target.registerSingletonAsync(Session, async () => {
       const session = new Session(secureStore());
@@ -180,7 +185,12 @@ export class RegisterInfrastructure {
     target.registerLazySingleton(
       DeviceInfo,
       options.deviceInfo ??
-        (() => (isNativePlatform() ? new NativeDeviceInfo() : new BrowserDeviceInfo())),
+        (() =>
+          isNativePlatform()
+            ? new NativeDeviceInfo()
+            : deferred<DeviceInfo>(() =>
+                import("./platform/BrowserDeviceInfo").then((m) => new m.BrowserDeviceInfo()),
+              )),
     );
     // Platform services and settings that screens take through `ServiceScope`.
     target.registerLazySingleton(

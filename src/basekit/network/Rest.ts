@@ -2,7 +2,7 @@ import { CONNECTION_UNAVAILABLE } from "../errors/actionFailureText";
 import { RestException } from "../errors/RestException";
 import type { BackendObserver } from "../services/BackendReachability";
 import type { Session } from "../services/Session";
-import { isJsonObject } from "../utils/jsonReaders";
+import { isJsonObject } from "../utils/isJsonObject";
 import { Log } from "../utils/Log";
 import { HttpFailure } from "./HttpFailure";
 import type { LocalFile } from "./LocalFile";

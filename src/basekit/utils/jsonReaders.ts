@@ -1,14 +1,11 @@
 import { format, isValid, parseISO } from "date-fns";
 import { RestException } from "../errors/RestException";
 import { UnreadableRecord } from "../errors/UnreadableRecord";
+import { isJsonObject, type Json } from "./isJsonObject";
 import { Log } from "./Log";
 
-/** One JSON object as the backend sent it. */
-export type Json = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+// Kept apart so the REST client (start-up) can check answers without the date readers.
+export { isJsonObject, type Json } from "./isJsonObject";
 
 function wrongType(key: string, expected: string, value: unknown): UnreadableRecord {
   const got = Array.isArray(value) ? "array" : typeof value;

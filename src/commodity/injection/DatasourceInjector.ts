@@ -1,21 +1,28 @@
 import { Rest } from "../../basekit/network/Rest";
+import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
 import { Database } from "../../core/database/Database";
 import { CommodityIDataSource } from "../data/datasources/interfaces/CommodityIDataSource";
 import { CommodityILocalDataSource } from "../data/datasources/interfaces/CommodityILocalDataSource";
-import { CommodityLocalDataSource } from "../data/datasources/local/CommodityLocalDataSource";
-import { CommodityRemoteDataSource } from "../data/datasources/remote/CommodityRemoteDataSource";
+
+const commodityDataLayer = () => import("./commodityDataLayer");
 
 /** Registers the commodity feature's data sources. */
 export class DatasourceInjector {
   static register(locator: Locator): void {
-    locator.registerLazySingleton(
-      CommodityIDataSource,
-      () => new CommodityRemoteDataSource(locator.get(Rest)),
+    locator.registerLazySingleton(CommodityIDataSource, () =>
+      deferred(() =>
+        commodityDataLayer().then(
+          (layer) => new layer.CommodityRemoteDataSource(locator.get(Rest)),
+        ),
+      ),
     );
-    locator.registerLazySingleton(
-      CommodityILocalDataSource,
-      () => new CommodityLocalDataSource(locator.get(Database)),
+    locator.registerLazySingleton(CommodityILocalDataSource, () =>
+      deferred(() =>
+        commodityDataLayer().then(
+          (layer) => new layer.CommodityLocalDataSource(locator.get(Database)),
+        ),
+      ),
     );
   }
 }

@@ -1,5 +1,9 @@
-import Dexie from "dexie";
-import { CacheStore } from "../../cache_schema";
+import type { CacheStore } from "../../cache_schema";
+
+/** The store's code and its engine (Dexie), fetched when the store is first opened or cleared. */
+function storeModule() {
+  return import("../../cache_schema");
+}
 
 /** Name of the browser database that holds the cache. */
 export const STORE_NAME = "kalora-cache";
@@ -34,13 +38,15 @@ export class Database {
   /** Deletes the store if it exists; a failure is reported and ignored. */
   static async clear(name: string = STORE_NAME): Promise<void> {
     try {
-      await Dexie.delete(name);
+      const { CacheStore } = await storeModule();
+      await CacheStore.delete(name);
     } catch (error) {
       console.warn(`Could not clear the cache store: ${String(error)}`);
     }
   }
 
   private static async open(name: string): Promise<CacheStore> {
+    const { CacheStore } = await storeModule();
     const store = new CacheStore(name);
     await store.open();
     return store;

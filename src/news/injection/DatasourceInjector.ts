@@ -1,21 +1,24 @@
 import { Rest } from "../../basekit/network/Rest";
+import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
 import { Database } from "../../core/database/Database";
 import { ArticleIDataSource } from "../data/datasources/interfaces/ArticleIDataSource";
 import { ArticleILocalDataSource } from "../data/datasources/interfaces/ArticleILocalDataSource";
-import { ArticleLocalDataSource } from "../data/datasources/local/ArticleLocalDataSource";
-import { ArticleRemoteDatasource } from "../data/datasources/remote/ArticleRemoteDatasource";
+
+const newsDataLayer = () => import("./newsDataLayer");
 
 /** Registers the news feature's data sources. */
 export class DatasourceInjector {
   static register(locator: Locator): void {
-    locator.registerLazySingleton(
-      ArticleIDataSource,
-      () => new ArticleRemoteDatasource(locator.get(Rest)),
+    locator.registerLazySingleton(ArticleIDataSource, () =>
+      deferred(() =>
+        newsDataLayer().then((layer) => new layer.ArticleRemoteDatasource(locator.get(Rest))),
+      ),
     );
-    locator.registerLazySingleton(
-      ArticleILocalDataSource,
-      () => new ArticleLocalDataSource(locator.get(Database)),
+    locator.registerLazySingleton(ArticleILocalDataSource, () =>
+      deferred(() =>
+        newsDataLayer().then((layer) => new layer.ArticleLocalDataSource(locator.get(Database))),
+      ),
     );
   }
 }

@@ -1,21 +1,28 @@
 import { Rest } from "../../basekit/network/Rest";
+import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
 import { Database } from "../../core/database/Database";
 import { TransportationIDataSource } from "../data/datasources/interfaces/TransportationIDataSource";
 import { TransportationILocalDataSource } from "../data/datasources/interfaces/TransportationILocalDataSource";
-import { TransportationLocalDataSource } from "../data/datasources/local/TransportationLocalDataSource";
-import { TransportationRemoteDataSource } from "../data/datasources/remote/TransportationRemoteDataSource";
+
+const transportationDataLayer = () => import("./transportationDataLayer");
 
 /** Registers the transportation feature's data sources. */
 export class DatasourceInjector {
   static register(locator: Locator): void {
-    locator.registerLazySingleton(
-      TransportationIDataSource,
-      () => new TransportationRemoteDataSource(locator.get(Rest)),
+    locator.registerLazySingleton(TransportationIDataSource, () =>
+      deferred(() =>
+        transportationDataLayer().then(
+          (layer) => new layer.TransportationRemoteDataSource(locator.get(Rest)),
+        ),
+      ),
     );
-    locator.registerLazySingleton(
-      TransportationILocalDataSource,
-      () => new TransportationLocalDataSource(locator.get(Database)),
+    locator.registerLazySingleton(TransportationILocalDataSource, () =>
+      deferred(() =>
+        transportationDataLayer().then(
+          (layer) => new layer.TransportationLocalDataSource(locator.get(Database)),
+        ),
+      ),
     );
   }
 }

@@ -67,6 +67,11 @@ export class NotificationDto {
     this.createdAt = fields.createdAt;
   }
 
+  /** The same notification, read. */
+  asRead(): NotificationDto {
+    return new NotificationDto({ ...this, isRead: true });
+  }
+
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
   static fromJson(json: Json): NotificationDto {
     return new NotificationDto({

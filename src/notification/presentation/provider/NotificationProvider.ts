@@ -8,7 +8,7 @@ import { ResourceState } from "../../../core/state/ResourceState";
 import type { GetNotificationsUsecase } from "../../application/usecases/GetNotificationsUsecase";
 import type { GetUnreadNotificationsCountUsecase } from "../../application/usecases/GetUnreadNotificationsCountUsecase";
 import type { MarkNotificationAsReadUsecase } from "../../application/usecases/MarkNotificationAsReadUsecase";
-import { NotificationDto } from "../../data/dtos/NotificationDto";
+import type { NotificationDto } from "../../data/dtos/NotificationDto";
 
 /** The lists of the inbox page; "all" is every notification, the others one kind each. */
 export type NotificationListType = "all" | "price" | "publication" | "announcement";
@@ -107,7 +107,8 @@ export class NotificationProvider extends ChangeNotifier {
     for (const state of this.notificationStates.values()) {
       if (!state.items.some((item) => item.id === id && item.isRead !== true)) continue;
       state.items = state.items.map((item) =>
-        item.id === id ? new NotificationDto({ ...item, isRead: true }) : item,
+        // The record's own copy, so its reading code stays with the data layer, off start-up.
+        item.id === id ? item.asRead() : item,
       );
       changed = true;
     }
