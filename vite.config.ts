@@ -2,9 +2,21 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import pkg from "./package.json" with { type: "json" };
 import { precompressPlugin } from "./scripts/precompressPlugin";
+import { startupPreloadPlugin } from "./scripts/startupPreloadPlugin";
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [
+    react(),
+    // What main() loads itself before the first screen: the cache and its engine, the browser's
+    // secure store, the Indonesian dates and the push set-up. Fetched beside the entry chunk.
+    startupPreloadPlugin([
+      "src/cache_schema.ts",
+      "src/platform/BrowserSecureStore.ts",
+      "src/basekit/utils/formatDatesInIndonesian.ts",
+      "src/platform/setupNotifications.ts",
+    ]),
+    precompressPlugin(),
+  ],
   // The version a browser build reports about itself (the phone reports its package's own).
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },
   server: {

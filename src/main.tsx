@@ -1,5 +1,3 @@
-import { setDefaultOptions } from "date-fns";
-import { id } from "date-fns/locale";
 import { createRoot } from "react-dom/client";
 import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Log } from "./basekit/utils/Log";
@@ -9,17 +7,24 @@ import { ServiceScope } from "./core/provider/ServiceScope";
 import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
 import { reloadOnStaleChunks } from "./platform/reloadOnStaleChunks";
 import { applyStatusBarStyle } from "./platform/StatusBarStyle";
-import { setupNotifications } from "./platform/setupNotifications";
 import { MyApp } from "./router/MyApp";
 
 /** Starts the app: dependencies, push set-up, status bar, then the interface. */
 export async function main(): Promise<void> {
   reloadOnStaleChunks();
-  // Screens format dates in Indonesian.
-  setDefaultOptions({ locale: id });
+  // Screens format dates in Indonesian. The locale loads beside the infrastructure, and is set
+  // before anything is drawn.
+  const dates = import("./basekit/utils/formatDatesInIndonesian").then(
+    (m) => m.formatDatesInIndonesian(),
+    (error: unknown) => Log.e(error),
+  );
+  // The push set-up's code too, so neither adds a wait of its own.
+  const notifications = import("./platform/setupNotifications");
+  notifications.catch(() => undefined);
   await setupModuleDependencies();
-  await locator.allReady();
+  await Promise.all([locator.allReady(), dates]);
   try {
+    const { setupNotifications } = await notifications;
     await setupNotifications(locator);
   } catch (error) {
     Log.e(error);

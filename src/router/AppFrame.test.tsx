@@ -1,11 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
+import { LazyShell } from "./LazyShell";
 import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
 import { FakeLocationSink } from "../testing/FakeLocationSink";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { AppFrame } from "./AppFrame";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
+
+// The shell and the error page load on first use; here they are there from the start.
+beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
 
 function renderApp(start: string, events = new FakeAppNavigationEvents()) {
   const auth = new FakeRouterAuth();

@@ -1,13 +1,10 @@
-import { useEffect, useMemo, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { CssBaseline, GlobalStyles } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { Toaster } from "sonner";
 import type { BackendReachability } from "../basekit/services/BackendReachability";
 import { Log } from "../basekit/utils/Log";
 import type { PendingOpen } from "../core/navigation/PendingOpen";
 import { appTheme } from "../core/themes/appTheme";
-import { CENTER_TOASTER_ID } from "../core/widgets/components/AppToast";
-import { RED_HAT_DISPLAY } from "../core/themes/TxtStyle";
 import type { AppNavigationEvents } from "../platform/AppNavigationEvents";
 import { appLocale, muiLocalization } from "./appLocale";
 import { connectNavigationEvents } from "./connectNavigationEvents";
@@ -16,6 +13,11 @@ import { createRouter, SPLASH_LOCATION } from "./createRouter";
 import type { LocationSink } from "./LocationSink";
 import type { RouterAuth } from "./RouterAuth";
 import { RouterView } from "./RouterView";
+
+// The toast host (and its library) loads after the first frame; toasts made meanwhile wait for it.
+const ToastHost = lazy(() =>
+  import("../core/widgets/components/ToastHost").then((m) => ({ default: m.ToastHost })),
+);
 
 /**
  * The application frame: theme and localisation, the toast host and the router, built once with
@@ -74,20 +76,9 @@ export function AppFrame({
         }}
       />
       <RouterView router={router} auth={auth} reachability={reachability} />
-      <Toaster
-        position="bottom-center"
-        offset={{ bottom: 88 }}
-        mobileOffset={{ bottom: 88 }}
-        toastOptions={{ style: { fontFamily: RED_HAT_DISPLAY } }}
-      />
-      {/* Toasts in the middle of the screen (sign-in failures). */}
-      <Toaster
-        id={CENTER_TOASTER_ID}
-        position="top-center"
-        offset={{ top: "calc(50% - 28px)" }}
-        mobileOffset={{ top: "calc(50% - 28px)" }}
-        toastOptions={{ style: { fontFamily: RED_HAT_DISPLAY } }}
-      />
+      <Suspense fallback={null}>
+        <ToastHost />
+      </Suspense>
     </ThemeProvider>
   );
 }

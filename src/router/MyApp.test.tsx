@@ -1,5 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
+import { LazyShell } from "./LazyShell";
 import { AuthProvider } from "../auth";
 import { Right } from "../basekit/utils/Right";
 import { ProviderScope } from "../core/provider/ProviderScope";
@@ -8,6 +10,9 @@ import { createTestAuthProvider } from "../testing/createTestAuthProvider";
 import { MyApp } from "./MyApp";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
+
+// The shell and the error page load on first use; here they are there from the start.
+beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Log } from "../basekit/utils/Log";
-import { RouteErrorPage } from "./RouteErrorPage";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 
 interface State {
   error: unknown;
@@ -23,6 +23,6 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     const message = error instanceof Error ? error.message : "This page could not be shown";
-    return <RouteErrorPage error={message} />;
+    return <LazyRouteErrorPage error={message} />;
   }
 }

@@ -3,7 +3,7 @@ import { Box } from "@mui/material";
 import type { StackEntry } from "./NavigatorState";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { RouteEntryContext } from "./RouteEntryContext";
-import { RouteErrorPage } from "./RouteErrorPage";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 
 /** One stack entry's screen, with its route context, its loading gap and its error guard. */
 export function RouteScreen({ entry, isCurrent }: { entry: StackEntry; isCurrent: boolean }) {
@@ -13,7 +13,11 @@ export function RouteScreen({ entry, isCurrent }: { entry: StackEntry; isCurrent
     <RouteEntryContext.Provider value={info}>
       <PageErrorBoundary>
         <Suspense fallback={<Box sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }} />}>
-          {route ? route.build(entry.match) : <RouteErrorPage error={error ?? "Page Not Found"} />}
+          {route ? (
+            route.build(entry.match)
+          ) : (
+            <LazyRouteErrorPage error={error ?? "Page Not Found"} />
+          )}
         </Suspense>
       </PageErrorBoundary>
     </RouteEntryContext.Provider>

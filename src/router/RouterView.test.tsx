@@ -1,7 +1,9 @@
 import { lazy, useState } from "react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
+import { LazyShell } from "./LazyShell";
 import { AppBottomSheet } from "../core/widgets/components/AppBottomSheet";
 import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
 import { FakeLocationSink } from "../testing/FakeLocationSink";
@@ -13,6 +15,9 @@ import { defineRoute } from "./defineRoute";
 import { RouterView } from "./RouterView";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
+
+// The shell and the error page load on first use; here they are there from the start.
+beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
 
 function Note({ name }: { name: string }) {
   const [text, setText] = useState("");

@@ -1,3 +1,4 @@
+import { Suspense } from "react";
 import { Box } from "@mui/material";
 import { BackInterceptorContext } from "../core/navigation/BackInterceptorContext";
 import type { BackendReachability } from "../basekit/services/BackendReachability";
@@ -8,7 +9,7 @@ import type { RouterAuth } from "./RouterAuth";
 import { RouterAuthContext } from "./RouterAuthContext";
 import { RouterContext } from "./RouterContext";
 import { RouteScreen } from "./RouteScreen";
-import { ScaffoldWithNavBar } from "./ScaffoldWithNavBar";
+import { LazyShell } from "./LazyShell";
 import { StackPane } from "./StackPane";
 import { stackLayers } from "./stackLayers";
 
@@ -57,19 +58,21 @@ export function RouterView({
                 const top = layer.entries[layer.entries.length - 1];
                 return (
                   <StackPane key={layer.key} depth={depth} animate={false}>
-                    <ScaffoldWithNavBar location={top?.match.location ?? ""}>
-                      {layer.entries.map((entry, inner) => {
-                        const innerDepth = layer.entries.length - 1 - inner;
-                        return (
-                          <StackPane key={entry.key} depth={innerDepth} animate={false}>
-                            <RouteScreen
-                              entry={entry}
-                              isCurrent={depth === 0 && innerDepth === 0}
-                            />
-                          </StackPane>
-                        );
-                      })}
-                    </ScaffoldWithNavBar>
+                    <Suspense fallback={null}>
+                      <LazyShell location={top?.match.location ?? ""}>
+                        {layer.entries.map((entry, inner) => {
+                          const innerDepth = layer.entries.length - 1 - inner;
+                          return (
+                            <StackPane key={entry.key} depth={innerDepth} animate={false}>
+                              <RouteScreen
+                                entry={entry}
+                                isCurrent={depth === 0 && innerDepth === 0}
+                              />
+                            </StackPane>
+                          );
+                        })}
+                      </LazyShell>
+                    </Suspense>
                   </StackPane>
                 );
               })}

@@ -1,11 +1,16 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
+import { LazyShell } from "./LazyShell";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { adminAuth, renderRouter } from "../testing/renderRouter";
 import { ScaffoldWithNavBar } from "./ScaffoldWithNavBar";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
+
+// The shell and the error page load on first use; here they are there from the start.
+beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
 
 function tabBar() {
   return screen.getByRole("navigation", { name: "Navigasi utama" });

@@ -1,5 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
+import { LazyShell } from "./LazyShell";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { drawAnimations, loadedAnimations } from "../testing/lottiePlayerStub";
 import { renderRouter } from "../testing/renderRouter";
@@ -17,6 +19,9 @@ vi.mock("./landingScreens", () => ({
     return Promise.resolve({ CommodityPage: () => null });
   },
 }));
+
+// The shell and the error page load on first use; here they are there from the start.
+beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,6 +3,7 @@ import { Box } from "@mui/material";
 import { Log } from "../basekit/utils/Log";
 import { LottieAnimation } from "../basekit/widgets/LottieAnimation";
 import { loadCommodityPage, loadDashboardPage } from "./landingScreens";
+import { LazyShell } from "./LazyShell";
 import { SplashFirstFrame } from "./SplashFirstFrame";
 import { useRouter } from "./useRouter";
 import { useRouterAuth } from "./useRouterAuth";
@@ -31,6 +32,7 @@ export function SplashScreen() {
       load().catch((error: unknown) => Log.w(`screen not fetched ahead: ${String(error)}`));
     };
     // Everybody but an administrator lands on the dashboard; the role is known with the profile.
+    prefetch(LazyShell.preload);
     prefetch(loadDashboardPage);
     const onAdmin = () => {
       if (auth.adminNotifier.value) prefetch(loadCommodityPage);

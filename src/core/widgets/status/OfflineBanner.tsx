@@ -1,13 +1,18 @@
 import { Box } from "@mui/material";
-import { format } from "date-fns";
 import type { BackendReachability } from "../../../basekit/services/BackendReachability";
 import { useNotifier } from "../../provider/useNotifier";
 import { Themes } from "../../themes/Themes";
 
+/** "HH:mm" of a moment, without the date library (the banner is part of start-up). */
+function hoursAndMinutes(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}
+
 /** The banner's text while the backend does not answer, with the time of its last answer. */
 export function offlineBannerText(lastAnswerAt: Date | undefined): string {
   const base = "Tidak ada koneksi · menampilkan data tersimpan";
-  return lastAnswerAt ? `${base} · diperbarui ${format(lastAnswerAt, "HH:mm")}` : base;
+  return lastAnswerAt ? `${base} · diperbarui ${hoursAndMinutes(lastAnswerAt)}` : base;
 }
 
 /**
