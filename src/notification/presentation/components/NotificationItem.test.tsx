@@ -13,6 +13,11 @@ function renderItem(notification: NotificationDto, type: NotificationListType = 
 }
 
 const entry = () => screen.getByRole("button");
+/** The parts a read entry dims: its icon and its texts (the column holding the moment). */
+const dimmedParts = () => {
+  const texts = screen.getByText(/^• /).parentElement?.parentElement;
+  return [entry().querySelector("[data-icon]")?.parentElement, texts];
+};
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe("NotificationItem", () => {
@@ -22,7 +27,7 @@ describe("NotificationItem", () => {
     expect(entry()).toHaveTextContent("Cabai rawit kini Rp 45.000/kg");
     expect(entry()).toHaveTextContent("• 01 Mei 2024");
     expect(entry()).toHaveTextContent("08:30");
-    expect(entry()).toHaveStyle({ opacity: "1" });
+    for (const part of dimmedParts()) expect(part).toHaveStyle({ opacity: "1" });
   });
 
   it("shows a moment sent in UTC as UTC, dashes for missing texts, and a read one at half opacity", async () => {
@@ -37,7 +42,7 @@ describe("NotificationItem", () => {
     expect(screen.getAllByText("-")).toHaveLength(2);
     expect(entry()).toHaveTextContent("• 31 Desember 2024");
     expect(entry()).toHaveTextContent("23:15");
-    expect(entry()).toHaveStyle({ opacity: "0.5" });
+    for (const part of dimmedParts()) expect(part).toHaveStyle({ opacity: "0.5" });
   });
 
   // Where a tap leads, and whether it marks the entry read.

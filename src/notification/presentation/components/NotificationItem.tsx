@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { format } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
 import { memo } from "react";
@@ -34,6 +35,9 @@ export const NotificationItem = memo(function NotificationItem({
   const provider = useReadProvider(NotificationProvider);
   const router = useRouter();
   const created = notification.createdAt ?? new Date();
+  // Read entries are dimmed; when the system asks for more contrast only their icon is, so that
+  // their texts stay readable.
+  const dimmed = notification.isRead === true ? 0.5 : 1;
 
   const open = (): Promise<void> => {
     if (notification.id !== undefined) void provider.markAsRead(notification.id, type);
@@ -50,7 +54,6 @@ export const NotificationItem = memo(function NotificationItem({
         gap: 12,
         padding: "14px 16px",
         minHeight: 48,
-        opacity: notification.isRead === true ? 0.5 : 1,
         backgroundColor: Themes.white,
       }}
     >
@@ -64,11 +67,23 @@ export const NotificationItem = memo(function NotificationItem({
           height: ICON_BOX,
           borderRadius: "50%",
           backgroundColor: NotificationColors.iconTint,
+          opacity: dimmed,
         }}
       >
         <AssetIcon url={notificationIcon(notification)} size={22} color={Themes.primary} />
       </span>
-      <span style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1, minWidth: 0 }}>
+      <Box
+        component="span"
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 0.5,
+          flex: 1,
+          minWidth: 0,
+          opacity: dimmed,
+          "@media (prefers-contrast: more)": { opacity: 1 },
+        }}
+      >
         <span style={{ ...Ts.text.bold14, color: Themes.black, overflowWrap: "anywhere" }}>
           {notification.title ?? "-"}
         </span>
@@ -94,7 +109,7 @@ export const NotificationItem = memo(function NotificationItem({
           <span>• {format(created, "dd MMMM yyyy", { locale: indonesian })}</span>
           <span>{format(created, "HH:mm", { locale: indonesian })}</span>
         </span>
-      </span>
+      </Box>
     </AsyncTap>
   );
 });
