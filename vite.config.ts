@@ -1,8 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import pkg from "./package.json" with { type: "json" };
-import { precompressPlugin } from "./scripts/precompressPlugin";
-import { startupPreloadPlugin } from "./scripts/startupPreloadPlugin";
+import { precompressPlugin } from "./scripts/precompressPlugin.ts";
+import { startupPreloadPlugin } from "./scripts/startupPreloadPlugin.ts";
 
 export default defineConfig({
   plugins: [

@@ -95,23 +95,29 @@ export async function cacheReads() {
 const ms = (value) => value.toFixed(2).padStart(7);
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : "-").padStart(7);
 
+/** A read a screen waits for must take under this at the median, on this machine. */
+export const READ_BUDGET_MS = 10;
+
 /** The timings as lines of a table. */
 export function cacheReadsTable(result) {
   const lines = [
-    "Cache reads: local source (Dexie) against the same read in raw IndexedDB (ms; median, p90)",
+    `Cache (Dexie in Chromium) against the same work in raw IndexedDB (ms; median, p90); reads a screen waits for: budget ${READ_BUDGET_MS} ms at the median`,
     `  cached ${result.cached.commodities} commodities, ${result.cached.priceHistories} price records,` +
-      ` ${result.cached.chartPoints} chart points (filled in ${(result.seedMs / 1000).toFixed(1)} s);` +
+      ` ${result.cached.chartPoints} chart points (filled in ${(result.seedMs / 1000).toFixed(1)} s, one bulk write per table;` +
+      ` the ${result.cached.commodities} commodities in ${(result.commodityWriteMs / 1000).toFixed(2)} s);` +
       ` clock ${result.crossOriginIsolated ? "5 µs" : "100 µs"};` +
       ` reverse reads ${result.directedGetAll ? "by getAll" : "by cursor"}`,
-    `  ${"read".padEnd(26)} ${"rows".padStart(5)} ${"runs".padStart(4)}  ${"local".padStart(7)} ${"p90".padStart(7)}` +
-      `  ${"raw".padStart(7)} ${"p90".padStart(7)}  ${"ratio".padStart(7)} ${"p90".padStart(7)}`,
+    `  ${"".padEnd(28)} ${"rows".padStart(5)} ${"runs".padStart(4)}  ${"local".padStart(7)} ${"p90".padStart(7)}` +
+      `  ${"raw".padStart(7)} ${"p90".padStart(7)}  ${"ratio".padStart(7)} ${"p90".padStart(7)}  budget`,
   ];
   for (const read of result.reads) {
+    const budget =
+      read.kind === "read" ? (read.local.medianMs < READ_BUDGET_MS ? "ok" : "OVER") : "-";
     lines.push(
-      `  ${read.name.padEnd(26)} ${String(read.rows).padStart(5)} ${String(read.runs).padStart(4)}` +
+      `  ${read.name.padEnd(28)} ${String(read.rows).padStart(5)} ${String(read.runs).padStart(4)}` +
         `  ${ms(read.local.medianMs)} ${ms(read.local.p90Ms)}` +
         `  ${ms(read.raw.medianMs)} ${ms(read.raw.p90Ms)}` +
-        `  ${ratio(read.local.medianMs, read.raw.medianMs)} ${ratio(read.local.p90Ms, read.raw.p90Ms)}`,
+        `  ${ratio(read.local.medianMs, read.raw.medianMs)} ${ratio(read.local.p90Ms, read.raw.p90Ms)}  ${budget}`,
     );
   }
   return lines;

@@ -1,19 +1,51 @@
-// Runs the benchmarks: builds the app, then reports each measurement.
-import { spawnSync } from "node:child_process";
+// Runs the benchmarks in one go and prints one table: start-up JavaScript, cold starts in Chromium
+/* global performance */
+// served by the reference backend, the backend's commodity reads and the on-device cache.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { startBackend } from "../bench/backendServer.mjs";
+import { backendReads, backendReadsTable } from "../bench/backendReads.mjs";
 import { cacheReads, cacheReadsTable } from "../bench/cacheReads.mjs";
-import { startupSize } from "../bench/startupSize.mjs";
+import { coldStarts, coldStartsTable } from "../bench/coldStart.mjs";
+import { startupSize, startupSizeTable } from "../bench/startupSize.mjs";
 
-const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const COMMODITIES = 10_000;
 
-const size = startupSize();
-console.log("\nStart-up JavaScript (entry and preloaded chunks)");
-for (const row of size.rows) {
-  console.log(
-    `  ${row.file.padEnd(48)} ${row.kb.toFixed(1).padStart(8)} KB  ${row.gzipKb.toFixed(1).padStart(7)} KB gzip`,
-  );
+/** Chromium from the machine: a setting, then PATH, then Debian's place. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"])
+      .toString()
+      .trim();
+  } catch {
+    return "/usr/bin/chromium";
+  }
 }
-console.log(`  total ${size.gzipKb.toFixed(1)} KB gzip (target below ${size.targetKb} KB)`);
 
-console.log("");
-for (const line of cacheReadsTable(await cacheReads())) console.log(line);
+const started = performance.now();
+const outDir = mkdtempSync(join(tmpdir(), "kalora-bench-app-"));
+const lines = [];
+try {
+  // The app as it ships (compressed copies included), in a folder of its own.
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  lines.push(...startupSizeTable(startupSize(outDir)), "");
+
+  const backend = await startBackend({ appDir: outDir, commodities: COMMODITIES });
+  try {
+    const starts = await coldStarts(`${backend.url}/`, { chromiumPath: chromiumPath(), runs: 5 });
+    lines.push(...coldStartsTable(starts), "");
+    lines.push(...backendReadsTable(await backendReads(backend.url, backend.commodities)), "");
+  } finally {
+    await backend.stop();
+  }
+
+  lines.push(...cacheReadsTable(await cacheReads()));
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
+console.log(`\n${lines.join("\n")}`);
+console.log(`\n(all in ${((performance.now() - started) / 1000).toFixed(0)} s)`);

@@ -36,33 +36,16 @@ async function getEach<R>(store: IDBObjectStore, keys: IDBValidKey[]): Promise<R
   return rows.filter((row) => row !== undefined);
 }
 
-/** Walks a cursor, keeping the rows `keep` accepts after skipping `skip` of them, up to `count`. */
-function walk<R>(
-  request: IDBRequest<IDBCursorWithValue | null>,
-  skip: number,
-  count: number,
-  keep?: (row: R) => boolean,
-): Promise<R[]> {
+/** Walks a cursor from its start, keeping up to `count` rows. */
+function walk<R>(request: IDBRequest<IDBCursorWithValue | null>, count: number): Promise<R[]> {
   return new Promise((resolve, reject) => {
     const rows: R[] = [];
-    let skipped = 0;
     request.onerror = () => reject(request.error ?? new Error("IndexedDB cursor failed"));
     request.onsuccess = () => {
       const cursor = request.result;
       if (!cursor) return resolve(rows);
-      // Without a test the skipped rows need not be read at all.
-      if (keep === undefined && skipped < skip) {
-        const jump = skip - skipped;
-        skipped = skip;
-        cursor.advance(jump);
-        return;
-      }
-      const row = cursor.value as R;
-      if (keep === undefined || keep(row)) {
-        if (skipped < skip) skipped += 1;
-        else rows.push(row);
-        if (rows.length === count) return resolve(rows);
-      }
+      rows.push(cursor.value as R);
+      if (rows.length === count) return resolve(rows);
       cursor.continue();
     };
   });
@@ -83,6 +66,18 @@ export class RawCacheReads {
     return new RawCacheReads(await resultOf(indexedDB.open(name)));
   }
 
+  /** A second database with a plain commodity store, for a write that touches nothing else. */
+  static async openScratch(name: string): Promise<RawCacheReads> {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => {
+      const store = request.result.createObjectStore("commodities", { keyPath: "id" });
+      store.createIndex("groupId", "groupId");
+      store.createIndex("changes", "changes");
+      store.createIndex("[groupId+id]", ["groupId", "id"]);
+    };
+    return new RawCacheReads(await resultOf(request));
+  }
+
   /** Whether reads in reverse order could use getAll rather than a cursor. */
   get directedGetAll(): boolean {
     return this.hasDirectedGetAll;
@@ -90,6 +85,17 @@ export class RawCacheReads {
 
   close(): void {
     this.db.close();
+  }
+
+  /** Puts `rows` into a store in one transaction; resolves when it has committed. */
+  writeAll(storeName: string, rows: unknown[]): Promise<void> {
+    const transaction = this.db.transaction(storeName, "readwrite");
+    const store = transaction.objectStore(storeName);
+    for (const row of rows) store.put(row);
+    return new Promise((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error("write failed"));
+    });
   }
 
   async commodities(
@@ -175,6 +181,6 @@ export class RawCacheReads {
       });
       return resultOf(request as IDBRequest<R[]>);
     }
-    return walk<R>(source.openCursor(range, "prev"), 0, count ?? Infinity);
+    return walk<R>(source.openCursor(range, "prev"), count ?? Infinity);
   }
 }

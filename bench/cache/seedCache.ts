@@ -101,21 +101,33 @@ function commodity(id: number, now: number, random: () => number): CommodityMode
   });
 }
 
+/** The commodities the bench caches, the same on every run. */
+export function benchCommodities(now: number): CommodityModel[] {
+  const random = randomSequence(20_240_601);
+  return Array.from({ length: CACHE_LAYOUT.commodities }, (_, i) => commodity(i + 1, now, random));
+}
+
 /**
- * Fills an empty cache. Commodities go through the local source; the many
- * price records and chart points are added in bulk, as their unique keys
- * are new and replacing would only slow the set-up.
+ * Fills an empty cache with one bulk write per table: the commodities
+ * through the local source (the write the app makes, timed), the many price
+ * records and chart points added in bulk, as their unique keys are new and
+ * replacing would only slow the set-up.
  */
 export async function seedCache(
   database: Database,
   local: CommodityLocalDataSource,
   now: number,
-): Promise<{ commodities: number; priceHistories: number; chartPoints: number }> {
-  const random = randomSequence(20_240_601);
-  const commodities = Array.from({ length: CACHE_LAYOUT.commodities }, (_, i) =>
-    commodity(i + 1, now, random),
-  );
+): Promise<{
+  commodities: number;
+  priceHistories: number;
+  chartPoints: number;
+  commodityWriteMs: number;
+}> {
+  const commodities = benchCommodities(now);
+  const random = randomSequence(19_450_817);
+  const writeStart = performance.now();
   await local.sync(commodities);
+  const commodityWriteMs = performance.now() - writeStart;
 
   const prices: PriceHistoryModel[] = [];
   for (const { id = 0, price = 0, stock = 0 } of commodities) {
@@ -144,5 +156,6 @@ export async function seedCache(
     commodities: await database.store.commodities.count(),
     priceHistories: await database.store.priceHistories.count(),
     chartPoints: await database.store.chartPoints.count(),
+    commodityWriteMs,
   };
 }
