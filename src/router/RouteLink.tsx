@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
+import type { SystemStyleObject } from "@mui/system";
 import type { MouseEvent, ReactNode } from "react";
 import { useRouter } from "./useRouter";
 
@@ -7,7 +8,8 @@ export interface RouteLinkProps {
   /** The app location to push, "/articles/..." and the like. */
   to: string;
   children: ReactNode;
-  sx?: SxProps<Theme>;
+  /** Styles of the link box; it is a block without link colours unless they say otherwise. */
+  sx?: SystemStyleObject<Theme>;
   "aria-label"?: string;
 }
 
@@ -30,13 +32,13 @@ export function RouteLink({ to, children, sx, "aria-label": label }: RouteLinkPr
       href={`${import.meta.env.BASE_URL}${to.replace(/^\/+/, "")}`}
       onClick={onClick}
       aria-label={label}
-      style={{
+      sx={{
         display: "block",
         color: "inherit",
         textDecoration: "none",
         WebkitTapHighlightColor: "transparent",
+        ...sx,
       }}
-      sx={sx}
     >
       {children}
     </Box>
