@@ -114,15 +114,38 @@ function merged(
   return { bucket, ids, groupIds, names: names.join(SEPARATOR) + SEPARATOR, ends };
 }
 
-function sameBucket(a: CommodityNameBucket | undefined, b: CommodityNameBucket): boolean {
-  const sameArray = (x: ArrayLike<number>, y: ArrayLike<number>) =>
-    x.length === y.length && Array.prototype.every.call(x, (v: number, i) => Object.is(v, y[i]));
-  return (
-    a !== undefined &&
-    a.names === b.names &&
-    sameArray(a.ids, b.ids) &&
-    sameArray(a.groupIds, b.groupIds)
-  );
+/** The stored entry of `id` in a bucket, found by halving (the identifiers are in order). */
+function storedEntry(bucket: CommodityNameBucket, id: number): NameEntry | undefined {
+  let low = 0;
+  let high = bucket.ids.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const at = bucket.ids[middle] ?? 0;
+    if (at < id) low = middle + 1;
+    else if (at > id) high = middle - 1;
+    else {
+      const start = middle === 0 ? 0 : (bucket.ends[middle - 1] ?? 0) + 1;
+      const name = bucket.names.slice(start, bucket.ends[middle] ?? start);
+      return { groupId: bucket.groupIds[middle] ?? NaN, name };
+    }
+  }
+  return undefined;
+}
+
+/** Whether applying `changes` would leave the bucket as it is (the usual re-sync of a page). */
+function changesNothing(
+  stored: CommodityNameBucket | undefined,
+  changes: Map<number, NameEntry | undefined>,
+): boolean {
+  for (const [id, entry] of changes) {
+    const before = stored ? storedEntry(stored, id) : undefined;
+    if (entry === undefined ? before !== undefined : !sameEntry(before, entry)) return false;
+  }
+  return true;
+}
+
+function sameEntry(a: NameEntry | undefined, b: NameEntry): boolean {
+  return a !== undefined && a.name === b.name && Object.is(a.groupId, b.groupId);
 }
 
 /** The index of the entry whose name holds the text position `at`. */
@@ -174,13 +197,11 @@ async function follow(
   const emptied: number[] = [];
   bucketKeys.forEach((bucket, i) => {
     const before = stored[i];
-    const next = merged(
-      bucket,
-      before,
-      changes.get(bucket) ?? new Map<number, NameEntry | undefined>(),
-    );
-    if (next && !sameBucket(before, next)) kept.push(next);
-    else if (!next && before) emptied.push(bucket);
+    const bucketChanges = changes.get(bucket) ?? new Map<number, NameEntry | undefined>();
+    if (changesNothing(before, bucketChanges)) return;
+    const next = merged(bucket, before, bucketChanges);
+    if (next) kept.push(next);
+    else if (before) emptied.push(bucket);
   });
   // Most writes refresh prices only; the names stay as they were.
   if (kept.length === 0 && emptied.length === 0) return;
