@@ -46,14 +46,6 @@ const KNOWN: readonly KnownFinding[] = [
       "link opens the article and screen readers read the pills as its list items (a fix takes " +
       "the strip out of the link, left to the news screens' owner)",
   },
-  {
-    rule: "label-content-name-mismatch",
-    covers: (html) =>
-      html.startsWith('<div role="button"') && /aria-label="[^"]+, [^"]+"/.test(html),
-    reason:
-      'the account menu rows are named "title, subtitle", which the comma keeps from matching ' +
-      "the texts they show (left to the account screens' owner, whose tests use those names)",
-  },
 ];
 
 interface Finding {

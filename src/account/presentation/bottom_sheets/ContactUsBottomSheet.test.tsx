@@ -36,7 +36,7 @@ describe("ContactUsBottomSheet", () => {
   it.each(rows)("$row shows $shown and opens the link with the message", async (r) => {
     const user = userEvent.setup();
     const { urlLauncher } = await renderSheet("Ayu");
-    await user.click(screen.getByRole("button", { name: `${r.row}, ${r.shown}` }));
+    await user.click(screen.getByRole("button", { name: `${r.row} ${r.shown}` }));
     await waitFor(() =>
       expect(urlLauncher.launched).toEqual([r.url(contactMessage("Ayu", "1.4.2", "42"))]),
     );
@@ -65,7 +65,7 @@ describe("ContactUsBottomSheet", () => {
     const log = vi.spyOn(Log, "e");
     const { urlLauncher } = await renderSheet("Ayu");
     urlLauncher.opens = false;
-    await user.click(screen.getByRole("button", { name: `${r.row}, ${r.shown}` }));
+    await user.click(screen.getByRole("button", { name: `${r.row} ${r.shown}` }));
     await waitFor(() => expect(log).toHaveBeenCalledWith(new Error(r.failure)));
   });
 });

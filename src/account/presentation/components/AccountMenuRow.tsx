@@ -25,7 +25,8 @@ export function AccountMenuRow({
   endIcon,
 }: AccountMenuRowProps) {
   return (
-    <Clickable onTap={onTap} label={`${title}, ${subtitle}`} style={{ borderRadius: 12 }}>
+    // Named by its own texts, title then subtitle, so what is read out is what is shown.
+    <Clickable onTap={onTap} style={{ borderRadius: 12 }}>
       <div
         style={{ display: "flex", alignItems: "center", gap: 14, minHeight: 56, padding: "8px 0" }}
       >
@@ -44,7 +45,7 @@ export function AccountMenuRow({
         >
           <AssetIcon url={icon} size={24} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }} aria-hidden>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
               ...Ts.text.bold14,

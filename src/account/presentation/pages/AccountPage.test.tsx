@@ -49,7 +49,7 @@ describe("AccountPage", () => {
     expect(screen.getByText("ayu@example.com")).toBeInTheDocument();
     expect(screen.getByText("081234567890")).toBeInTheDocument();
     for (const row of ["Ubah Data Personal", "Ubah Kata Sandi", "Kontak Kami"]) {
-      expect(screen.getByRole("button", { name: new RegExp(`^${row},`) })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: new RegExp(`^${row} `) })).toBeInTheDocument();
     }
     expect(screen.getByRole("button", { name: "Keluar Akun" })).toBeInTheDocument();
   });
