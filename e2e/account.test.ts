@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage, screenshot } from "./support/browser";
+import type { Backend } from "./support/backend";
+import { phonePage, screenshot } from "./support/browser";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 const DEMO_PASSWORD = "e2e-Demo-Pass1";
 const CITIZEN = "warga@kalora.example";
@@ -11,16 +12,10 @@ let backend: Backend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed(DEMO_PASSWORD));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 /** The newest recovery code the backend mailed to `email` (development outbox). */
 async function lastCode(email: string): Promise<string> {

@@ -2,26 +2,21 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bottomTab, location, recordApiCalls, settled, tabBar } from "./support/app";
 import { checkScreen } from "./support/audit";
-import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage } from "./support/browser";
+import type { Backend } from "./support/backend";
+import { phonePage } from "./support/browser";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 let backend: Backend;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: "e2e-Demo-Pass1" }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed("e2e-Demo-Pass1"));
   page = await phonePage(browser);
   page.setDefaultTimeout(10_000);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 const row = (p: Page, name: string) => p.getByRole("link", { name: new RegExp(`^${name} `) });
 const chart = (p: Page) => p.getByRole("group", { name: "Grafik harga" });

@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startBackend, type Backend } from "./support/backend";
+import type { Backend } from "./support/backend";
 import { checkScreen } from "./support/audit";
-import { launchBrowser, phonePage } from "./support/browser";
+import { phonePage } from "./support/browser";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -16,16 +17,10 @@ let backend: Backend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: "e2e-Demo-Pass1" }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed("e2e-Demo-Pass1"));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 describe("back in a browser", () => {
   it("pops a pushed page; a tab switch adds no entry; a reload keeps the place", async () => {

@@ -1,9 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startBackend, type Backend } from "./support/backend";
+import type { Backend } from "./support/backend";
 import { checkScreen } from "./support/audit";
-import { launchBrowser, phonePage } from "./support/browser";
+import { phonePage } from "./support/browser";
 import { signInThroughApi, storeSession } from "./support/signIn";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 const PASSWORD = "e2e-Demo-Pass1";
 const BANNER = "Tidak ada koneksi · menampilkan data tersimpan";
@@ -12,16 +13,10 @@ let backend: Backend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: PASSWORD }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed(PASSWORD));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 const banner = (page: Page) => page.getByRole("status").filter({ hasText: BANNER });
 const spinners = (page: Page) => page.getByRole("progressbar");

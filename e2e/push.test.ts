@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, screenshot } from "./support/browser";
+import type { Backend } from "./support/backend";
+import { screenshot } from "./support/browser";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 // Two small pictures of different kinds, so a notification's picture tells which one it is.
 const PNG =
@@ -13,16 +14,10 @@ let backend: Backend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: "e2e-Demo-Pass1" }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed("e2e-Demo-Pass1"));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 interface ShownNotification {
   title: string;

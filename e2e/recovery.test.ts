@@ -2,8 +2,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { location, signInOnScreen, toast } from "./support/app";
 import { checkScreen } from "./support/audit";
-import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage } from "./support/browser";
+import type { Backend } from "./support/backend";
+import { phonePage } from "./support/browser";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 const OLD_PASSWORD = "e2e-Demo-Pass1";
 const NEW_PASSWORD = "Sandi-Baru-2026";
@@ -14,18 +15,12 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: OLD_PASSWORD }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed(OLD_PASSWORD));
   page = await phonePage(browser);
   page.setDefaultTimeout(10_000);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 /** The codes the backend mailed to `email` (its development outbox), newest first. */
 async function mailedCodes(email: string): Promise<string[]> {

@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage, screenshot } from "./support/browser";
+import type { Backend } from "./support/backend";
+import { phonePage, screenshot } from "./support/browser";
 import { signInThroughApi, storeSession } from "./support/signIn";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 const tabs = (page: Page) =>
   page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button");
@@ -12,16 +13,10 @@ let backend: Backend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: "e2e-Demo-Pass1" }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed("e2e-Demo-Pass1"));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 describe("opening the app", () => {
   it("takes a guest from the splash to the home tab with four tabs", async () => {

@@ -2,9 +2,10 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bottomTab, location, settled, signInOnScreen, tabBar, toast } from "./support/app";
 import { checkScreen } from "./support/audit";
-import { startBackend, type Backend } from "./support/backend";
-import { launchBrowser, phonePage } from "./support/browser";
+import type { Backend } from "./support/backend";
+import { phonePage } from "./support/browser";
 import { signInThroughApi } from "./support/signIn";
+import { startTestBed, stopTestBed } from "./support/testBed";
 
 const PASSWORD = "e2e-Demo-Pass1";
 const STAFF = "petugas@kalora.example";
@@ -31,18 +32,12 @@ let page: Page;
 let due: Date;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([
-    startBackend({ KALORA_ENV: "development", DEMO_PASSWORD: PASSWORD }),
-    launchBrowser(),
-  ]);
+  ({ backend, browser } = await startTestBed(PASSWORD));
   page = await phonePage(browser);
   page.setDefaultTimeout(10_000);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+afterAll(() => stopTestBed(backend, browser));
 
 const two = (n: number) => String(n).padStart(2, "0");
 const row = (p: Page, name: string) => p.getByRole("link", { name: new RegExp(`^${name} `) });
