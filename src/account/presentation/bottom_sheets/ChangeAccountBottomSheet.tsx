@@ -7,7 +7,6 @@ import { Log } from "../../../basekit/utils/Log";
 import { AuthProvider } from "../../../auth";
 import { useReadProvider } from "../../../core/provider/useProvider";
 import { useService } from "../../../core/provider/useService";
-import { ScreenColors } from "../../../core/themes/ScreenColors";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
@@ -19,6 +18,8 @@ import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { FilePicker } from "../../../platform/FilePicker";
+import { formText } from "../../../core/widgets/forms/formText";
+import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
 
 /** The largest picture the backend takes. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
@@ -34,14 +35,7 @@ export function pictureProblem(file: LocalFile): string | undefined {
 }
 
 const AVATAR = 96;
-const field = {
-  fillColor: ScreenColors.inputFill,
-  borderSide: { color: ScreenColors.inputBorder, width: 1 },
-} as const;
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
+const field = filledFieldStyle;
 
 export interface ChangeAccountBottomSheetProps {
   open: boolean;
@@ -108,9 +102,9 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
             if (!form.validate()) return;
             const values = await form.toForm();
             const result = await auth.updateMe(
-              text(values.email),
-              text(values.name),
-              text(values.phone_number),
+              formText(values.email),
+              formText(values.name),
+              formText(values.phone_number),
               picked?.file,
             );
             if (result.isLeft()) {

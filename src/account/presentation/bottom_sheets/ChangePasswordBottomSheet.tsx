@@ -3,7 +3,6 @@ import { useEffect, useRef } from "react";
 import { Height } from "../../../basekit/widgets/Height";
 import { AuthProvider } from "../../../auth";
 import { useReadProvider } from "../../../core/provider/useProvider";
-import { ScreenColors } from "../../../core/themes/ScreenColors";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
@@ -14,6 +13,8 @@ import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
 import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { formText } from "../../../core/widgets/forms/formText";
+import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
 
 function passwordRule(text: string): string | undefined {
   if (text === "") return "Kata sandi tidak boleh kosong";
@@ -34,15 +35,7 @@ export function changePasswordValidators(form: FormScope) {
   };
 }
 
-const field = {
-  fillColor: ScreenColors.inputFill,
-  borderSide: { color: ScreenColors.inputBorder, width: 1 },
-  ...passwordFieldProps,
-} as const;
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
+const field = { ...filledFieldStyle, ...passwordFieldProps } as const;
 
 export interface ChangePasswordBottomSheetProps {
   open: boolean;
@@ -67,9 +60,9 @@ export function ChangePasswordBottomSheet({ open, onClose }: ChangePasswordBotto
             if (!form.validate()) return;
             const values = await form.toForm();
             const result = await auth.changePasswordUsecase.call(
-              text(values.confirm_password),
-              text(values.current_password),
-              text(values.new_password),
+              formText(values.confirm_password),
+              formText(values.current_password),
+              formText(values.new_password),
             );
             if (result.isLeft()) {
               AppToast.long(actionFailureText(result.left.message));

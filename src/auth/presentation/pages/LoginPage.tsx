@@ -14,7 +14,7 @@ import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldPr
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
 import { ForgotPasswordBottomSheet } from "../bottom_sheets/ForgotPasswordBottomSheet";
-import { authFieldStyle } from "../components/authFieldStyle";
+import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
 import { GoogleButton } from "../components/GoogleButton";
 import { useGoogleSignInFlow } from "../hooks/useGoogleSignInFlow";
 import { AuthProvider } from "../provider/AuthProvider";
@@ -106,7 +106,7 @@ export function LoginPage() {
                 autoComplete="email"
                 prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
                 validator={loginValidators.email}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <Height value={16} />
               <TextInput
@@ -116,7 +116,7 @@ export function LoginPage() {
                 {...passwordFieldProps}
                 autoComplete="current-password"
                 validator={loginValidators.password}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <div style={{ display: "flex", justifyContent: "flex-end" }}>
                 <TextLink

@@ -14,10 +14,11 @@ import { FilteringTextInputFormatter } from "../../../core/widgets/inputs/Filter
 import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
-import { authFieldStyle } from "../components/authFieldStyle";
+import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
 import { GoogleButton } from "../components/GoogleButton";
 import { useGoogleSignInFlow } from "../hooks/useGoogleSignInFlow";
 import { AuthProvider } from "../provider/AuthProvider";
+import { formText } from "../../../core/widgets/forms/formText";
 
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
 
@@ -45,10 +46,6 @@ export function registerValidators(form: FormScope) {
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 /** A new account with e-mail and password, or Google. */
 export function RegisterPage() {
   const auth = useReadProvider(AuthProvider);
@@ -65,11 +62,11 @@ export function RegisterPage() {
             const values = await form.toForm();
             // The collected values are trimmed already.
             const result = await auth.registerUser(
-              text(values.confirm_password),
-              text(values.email),
-              text(values.name),
-              text(values.password),
-              text(values.phone_number),
+              formText(values.confirm_password),
+              formText(values.email),
+              formText(values.name),
+              formText(values.password),
+              formText(values.phone_number),
             );
             if (result.isLeft()) AppToast.center(actionFailureText(result.left.message));
             else router.go("/dashboard");
@@ -90,7 +87,7 @@ export function RegisterPage() {
                 autoComplete="name"
                 prefix={<AssetIcon url="assets/icons/icon_user.svg" size={20} />}
                 validator={validators.name}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <Height value={16} />
               <TextInput
@@ -102,7 +99,7 @@ export function RegisterPage() {
                 autoComplete="email"
                 prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
                 validator={validators.email}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <Height value={16} />
               <TextInput
@@ -115,7 +112,7 @@ export function RegisterPage() {
                 autoComplete="tel"
                 prefix={<AssetIcon url="assets/icons/icon_phone.svg" size={20} />}
                 validator={validators.phoneNumber}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <Height value={16} />
               <TextInput
@@ -126,7 +123,7 @@ export function RegisterPage() {
                 textInputAction="next"
                 autoComplete="new-password"
                 validator={validators.password}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <Height value={16} />
               <TextInput
@@ -136,7 +133,7 @@ export function RegisterPage() {
                 {...passwordFieldProps}
                 autoComplete="new-password"
                 validator={validators.confirmPassword}
-                {...authFieldStyle}
+                {...filledFieldStyle}
               />
               <Height value={28} />
               <PrimaryButton title="Daftar" onPressed={submit} />
