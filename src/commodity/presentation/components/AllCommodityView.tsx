@@ -1,6 +1,6 @@
 import { useProvider } from "../../../core/provider/useProvider";
 import { CommodityProvider } from "../provider/CommodityProvider";
-import { CenteredText } from "./CenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import {
   CommodityEmptyState,
   EMPTY_COMMODITY_PICTURE,

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper";
 import type { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
-import { CenteredText } from "./CenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { CommodityListShimmerWidget } from "./CommodityListShimmerWidget";
 import { CommodityRows } from "./CommodityRows";
 

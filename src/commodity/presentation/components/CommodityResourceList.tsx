@@ -1,6 +1,6 @@
 import type { ResourceState } from "../../../core/state/ResourceState";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
-import { CenteredText } from "./CenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { CommodityColors } from "./CommodityColors";
 import { CommodityListShimmerWidget } from "./CommodityListShimmerWidget";
 import { CommodityRows } from "./CommodityRows";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { CommodityProvider } from "../provider/CommodityProvider";
-import { CenteredText } from "./CenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { CommodityEmptyState, EMPTY_COMMODITY_PICTURE } from "./CommodityEmptyState";
 import { CommodityPagedList } from "./CommodityPagedList";
 

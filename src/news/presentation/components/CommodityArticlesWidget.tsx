@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { NewsProvider } from "../provider/NewsProvider";
 import { ArticleListBlock } from "./ArticleListBlock";
-import { NewsCenteredText } from "./NewsCenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 
 /** The articles about one commodity, for the bottom of its detail page. */
 export function CommodityArticlesWidget({ commodityId }: { commodityId: number }) {
@@ -13,9 +13,8 @@ export function CommodityArticlesWidget({ commodityId }: { commodityId: number }
   }, [provider, commodityId]);
 
   const state = provider.commodityStates.get(commodityId);
-  if (!state) return <NewsCenteredText>Loading...</NewsCenteredText>;
-  if (state.error !== undefined)
-    return <NewsCenteredText>{`Error: ${state.error}`}</NewsCenteredText>;
+  if (!state) return <CenteredText>Loading...</CenteredText>;
+  if (state.error !== undefined) return <CenteredText>{`Error: ${state.error}`}</CenteredText>;
   const articles = state.data ?? [];
   if (!state.isLoading && articles.length === 0) return null;
   return <ArticleListBlock articles={articles} showPlaceholder={state.isLoading} />;

@@ -4,7 +4,7 @@ import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper
 import { NewsProvider } from "../provider/NewsProvider";
 import { ArticleListBlock } from "./ArticleListBlock";
 import { EmptyArticlesState } from "./EmptyArticlesState";
-import { NewsCenteredText } from "./NewsCenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 
 /** The newest articles of one commodity group; its list is forgotten when the tab goes. */
 export function GroupedArticlesWidget({ groupId }: { groupId: number }) {
@@ -17,7 +17,7 @@ export function GroupedArticlesWidget({ groupId }: { groupId: number }) {
 
   const state = provider.groupedStates.get(groupId);
   if (state?.error !== undefined) {
-    return <NewsCenteredText>{`Error: ${state.error}`}</NewsCenteredText>;
+    return <CenteredText>{`Error: ${state.error}`}</CenteredText>;
   }
   if (state && !state.isLoading && state.items.length === 0) return <EmptyArticlesState />;
   const items = state?.items ?? [];

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { Fragment, useEffect, useState } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
-import { CenteredText } from "../components/CenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { PortCallCard } from "../components/PortCallCard";
 import { SailingLeg } from "../components/SailingLeg";
 import { TransportationPageFrame } from "../components/TransportationPageFrame";

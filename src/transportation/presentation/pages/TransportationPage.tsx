@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { ListSkeletonizer } from "../../../core/widgets/skeletons/ListSkeletonizer";
-import { CenteredText } from "../components/CenteredText";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { TransportationCardWidget } from "../components/TransportationCardWidget";
 import { TransportationPageFrame } from "../components/TransportationPageFrame";
 import { TransportationProvider } from "../provider/TransportationProvider";

@@ -1,20 +1,23 @@
-import type { CSSProperties, ReactNode } from "react";
-import { Themes } from "../../../core/themes/Themes";
-import { Ts } from "../../../core/themes/Ts";
+import type { ReactNode } from "react";
+import { Themes } from "../../themes/Themes";
+import { Ts } from "../../themes/Ts";
 
-/** A line of text in the middle of the space it is given. */
+/**
+ * One message in the middle of the space it is given, in place of a list or a page (an error,
+ * "not found"); screen readers hear it when it appears.
+ */
 export function CenteredText({
   children,
   color = Themes.black,
-  style,
 }: {
   children: ReactNode;
   color?: string;
-  style?: CSSProperties;
 }) {
   return (
     <div
+      role="status"
       style={{
+        flex: 1,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -23,7 +26,6 @@ export function CenteredText({
         padding: 24,
         boxSizing: "border-box",
         textAlign: "center",
-        ...style,
       }}
     >
       <p style={{ ...Ts.text.regular14, color, margin: 0, overflowWrap: "anywhere" }}>{children}</p>
