@@ -23,6 +23,9 @@ export default defineConfig({
           name: "components",
           include: ["src/**/*.test.tsx"],
           environment: "jsdom",
+          // jsdom renders whole MUI screens (calendars, sheets); on a busy machine one can take
+          // longer than the default 5 s without anything being wrong.
+          testTimeout: 15_000,
           setupFiles: ["src/testing/setupDom.ts"],
         },
       },
