@@ -12,6 +12,7 @@ import { SecondaryButton } from "../../../core/widgets/components/SecondaryButto
 import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
+import { formText } from "../../../core/widgets/forms/formText";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { AuthProvider } from "../provider/AuthProvider";
 
@@ -48,7 +49,7 @@ export function ForgotPasswordBottomSheet({ open, onClose }: ForgotPasswordBotto
           const send = async () => {
             if (!form.validate()) return;
             const values = await form.toForm();
-            const email = typeof values.email === "string" ? values.email : "";
+            const email = formText(values.email);
             const result = await auth.forgotPasswordUsecase.call(email);
             if (result.isLeft()) {
               AppToast.long(actionFailureText(result.left.message));

@@ -9,6 +9,7 @@ import { AppToast } from "../../../core/widgets/components/AppToast";
 import { PageHeader } from "../../../core/widgets/components/PageHeader";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { Forms } from "../../../core/widgets/forms/Forms";
+import { formText } from "../../../core/widgets/forms/formText";
 import { FocusNode } from "../../../core/widgets/inputs/FocusNode";
 import { useRouter } from "../../../router/useRouter";
 import { OTP_LENGTH, OtpInput } from "../components/OtpInput";
@@ -56,7 +57,7 @@ export function ForgotPasswordPage({ email }: { email: string }) {
           const verify = async () => {
             if (!form.validate()) return;
             const values = await form.toForm();
-            const otp = typeof values.otp === "string" ? values.otp : "";
+            const otp = formText(values.otp);
             const result = await auth.verifyOTPUsecase.call(email, otp);
             if (result.isLeft()) {
               AppToast.long(actionFailureText(result.left.message));

@@ -10,6 +10,7 @@ import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { TextLink } from "../../../core/widgets/components/TextLink";
 import { Forms } from "../../../core/widgets/forms/Forms";
+import { formText } from "../../../core/widgets/forms/formText";
 import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
@@ -84,8 +85,8 @@ export function LoginPage() {
           const submit = async () => {
             if (!form.validate()) return;
             const values = await form.toForm();
-            const email = typeof values.email === "string" ? values.email : "";
-            const password = typeof values.password === "string" ? values.password : "";
+            const email = formText(values.email);
+            const password = formText(values.password);
             const result = await auth.login(email, password);
             if (result.isLeft()) AppToast.center(actionFailureText(result.left.message));
             else router.go("/dashboard");

@@ -8,6 +8,7 @@ import { AppToast } from "../../../core/widgets/components/AppToast";
 import { PageHeader } from "../../../core/widgets/components/PageHeader";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { Forms } from "../../../core/widgets/forms/Forms";
+import { formText } from "../../../core/widgets/forms/formText";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
 import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
@@ -56,9 +57,8 @@ export function ResetPasswordPage({ token }: { token: string }) {
           const reset = async () => {
             if (!form.validate()) return;
             const values = await form.toForm();
-            const newPassword = typeof values.new_password === "string" ? values.new_password : "";
-            const confirm =
-              typeof values.confirm_password === "string" ? values.confirm_password : "";
+            const newPassword = formText(values.new_password);
+            const confirm = formText(values.confirm_password);
             const result = await auth.resetPasswordUsecase.call(confirm, newPassword, token);
             if (result.isLeft()) {
               AppToast.long(actionFailureText(result.left.message));

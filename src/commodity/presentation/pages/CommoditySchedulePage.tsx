@@ -1,27 +1,14 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
-import { Ts } from "../../../core/themes/Ts";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { PageHeader } from "../../../core/widgets/components/PageHeader";
 import { useRouter } from "../../../router/useRouter";
 import { ScheduledChangeRow } from "../components/schedule/ScheduledChangeRow";
 import { CommodityProvider } from "../provider/CommodityProvider";
-
-/** One centred state filling the rest of the page. */
-function centred(children: ReactNode) {
-  return (
-    <Box
-      role="status"
-      sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /**
  * The scheduled price changes, for staff: when each takes effect and its status.
@@ -44,11 +31,15 @@ export function CommoditySchedulePage() {
   const snapshots = state.data;
   let content: ReactNode;
   if (state.isLoading || (!started && snapshots === undefined)) {
-    content = centred(<CircularProgress aria-label="Memuat jadwal" />);
+    content = (
+      <CenteredText>
+        <CircularProgress aria-label="Memuat jadwal" />
+      </CenteredText>
+    );
   } else if (state.error !== undefined) {
-    content = centred(text(`Error: ${state.error}`));
+    content = <CenteredText>Error: {state.error}</CenteredText>;
   } else if (snapshots === undefined) {
-    content = centred(text("Scheduled price not found"));
+    content = <CenteredText>Scheduled price not found</CenteredText>;
   } else {
     content = (
       <Box component="ul" aria-label="Perubahan terjadwal" sx={{ listStyle: "none", m: 0, px: 2 }}>
@@ -71,13 +62,5 @@ export function CommoditySchedulePage() {
       <PageHeader title="Perubahan Terjadwal" onBack={() => router.pop()} />
       {content}
     </Box>
-  );
-}
-
-function text(message: string) {
-  return (
-    <Typography sx={{ ...Ts.text.regular14, color: Themes.black, textAlign: "center" }}>
-      {message}
-    </Typography>
   );
 }

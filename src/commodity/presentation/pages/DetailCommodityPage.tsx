@@ -12,6 +12,7 @@ import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
 import { CommodityArticlesWidget } from "../../../news";
@@ -61,26 +62,6 @@ function Header({ title, action }: { title?: string; action?: ReactNode }) {
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 24,
-        textAlign: "center",
-        ...Ts.text.regular14,
-        color: Themes.black,
-        overflowWrap: "anywhere",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /**
  * One commodity: its chart and latest prices, with the watchlist button and
  * its articles for the public, or the schedule and the price update for staff.
@@ -105,14 +86,14 @@ export function DetailCommodityPage({ id }: { id: number }) {
   let body: ReactNode;
   if (detailState.isLoading) {
     body = (
-      <Centred>
+      <CenteredText>
         <CircularProgress aria-label="Memuat komoditas" />
-      </Centred>
+      </CenteredText>
     );
   } else if (detailState.error !== undefined) {
-    body = <Centred>Error: {detailState.error}</Centred>;
+    body = <CenteredText>Error: {detailState.error}</CenteredText>;
   } else if (commodity === undefined) {
-    body = <Centred>Commodity not found</Centred>;
+    body = <CenteredText>Commodity not found</CenteredText>;
   }
   if (body !== undefined || commodity === undefined) {
     return (

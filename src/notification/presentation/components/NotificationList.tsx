@@ -1,23 +1,12 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, type ReactNode } from "react";
-import { Themes } from "../../../core/themes/Themes";
-import { Ts } from "../../../core/themes/Ts";
 import { useProvider } from "../../../core/provider/useProvider";
+import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper";
 import { NotificationProvider, type NotificationListType } from "../provider/NotificationProvider";
 import { NotificationColors } from "./NotificationColors";
 import { NotificationEmptyState } from "./NotificationEmptyState";
 import { NotificationItem } from "./NotificationItem";
-
-const centred = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  height: "100%",
-  padding: 24,
-  boxSizing: "border-box",
-  textAlign: "center",
-} as const;
 
 /**
  * One inbox list: its first-frame load asks for the next page (the first one the first time),
@@ -33,9 +22,9 @@ export function NotificationList({ type }: { type: NotificationListType }) {
   const state = provider.notificationStates.get(type);
   if (state === undefined) {
     return (
-      <div style={centred}>
+      <CenteredText>
         <CircularProgress aria-label="Memuat notifikasi" />
-      </div>
+      </CenteredText>
     );
   }
   const refresh = () => provider.fetchNotifications(type, { fresh: true });
@@ -51,11 +40,7 @@ export function NotificationList({ type }: { type: NotificationListType }) {
     </LoadMoreWrapper>
   );
   if (state.error !== undefined) {
-    return still(
-      <div style={centred}>
-        <p style={{ ...Ts.text.regular14, color: Themes.black, margin: 0 }}>Error: {state.error}</p>
-      </div>,
-    );
+    return still(<CenteredText>Error: {state.error}</CenteredText>);
   }
   if (!state.isLoading && state.items.length === 0) return still(<NotificationEmptyState />);
   return (
