@@ -11,11 +11,12 @@ import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet"
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { CachedImage } from "../../../core/widgets/components/CachedImage";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
 import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
+import { EmailField } from "../../../core/widgets/inputs/EmailField";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { FilePicker } from "../../../platform/FilePicker";
 import { formText } from "../../../core/widgets/forms/formText";
@@ -35,7 +36,6 @@ export function pictureProblem(file: LocalFile): string | undefined {
 }
 
 const AVATAR = 96;
-const field = filledFieldStyle;
 
 export interface ChangeAccountBottomSheetProps {
   open: boolean;
@@ -144,18 +144,12 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
                 textInputAction="next"
                 autoComplete="name"
                 prefix={<AssetIcon url="assets/icons/icon_user.svg" size={20} />}
-                {...field}
+                {...filledFieldStyle}
               />
               <Height value={14} />
-              <TextInput
+              <EmailField
                 controller={form.controller("email", false, user?.email ?? "")}
                 hint="Email"
-                ariaLabel="Email"
-                keyboardType="email"
-                textInputAction="next"
-                autoComplete="email"
-                prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
-                {...field}
               />
               <Height value={14} />
               <TextInput
@@ -163,13 +157,14 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
                 hint="Nomor Telepon"
                 ariaLabel="Nomor Telepon"
                 keyboardType="phone"
+                textInputAction="go"
                 autoComplete="tel"
                 prefix={<AssetIcon url="assets/icons/icon_phone.svg" size={20} />}
-                {...field}
+                {...filledFieldStyle}
               />
               <Height value={24} />
               <ButtonRow>
-                <PrimaryButton
+                <SubmitButton
                   title="Simpan Perubahan"
                   onPressed={save}
                   padding={{ left: 8, top: 5, right: 8, bottom: 5 }}

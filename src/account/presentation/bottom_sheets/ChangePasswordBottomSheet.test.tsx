@@ -36,7 +36,7 @@ async function fill(
 }
 
 describe("ChangePasswordBottomSheet", () => {
-  // Lengths and equality count the text as typed, spaces included.
+  // Lengths and equality count the text that is sent, without surrounding spaces.
   it.each([
     {
       why: "nothing",
@@ -56,8 +56,16 @@ describe("ChangePasswordBottomSheet", () => {
       ],
     },
     {
-      why: "a confirmation with a space more",
-      typed: ["lama-1234", "baru-1234", "baru-1234 "],
+      why: "passwords that are short once trimmed",
+      typed: [" 1234567 ", " Baru123 ", " Baru123 "],
+      messages: [
+        "Kata sandi harus terdiri dari minimal 8 karakter",
+        "Kata sandi harus terdiri dari minimal 8 karakter",
+      ],
+    },
+    {
+      why: "a confirmation that differs",
+      typed: ["lama-1234", "baru-1234", "baru-12345"],
       messages: ["Kata sandi tidak cocok"],
     },
   ])("refuses $why and sends nothing", async ({ typed, messages }) => {
@@ -74,7 +82,8 @@ describe("ChangePasswordBottomSheet", () => {
     const user = userEvent.setup();
     const long = vi.spyOn(AppToast, "long");
     const { repository, onClose, auth } = await renderSheet();
-    await fill(user, " lama-1234", "baru-1234 ", "baru-1234 ");
+    // The confirmation differs only in surrounding spaces, which are not sent.
+    await fill(user, " lama-1234", "baru-1234 ", " baru-1234");
     await user.click(screen.getByRole("button", { name: "Simpan Perubahan" }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(repository.callsOf("changePassword")).toEqual([["baru-1234", "lama-1234", "baru-1234"]]);

@@ -5,37 +5,36 @@ import { AuthProvider } from "../../../auth";
 import { useReadProvider } from "../../../core/provider/useProvider";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { AppToast } from "../../../core/widgets/components/AppToast";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
 import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
-import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
-import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
+import { PasswordField } from "../../../core/widgets/inputs/PasswordField";
 import { formText } from "../../../core/widgets/forms/formText";
-import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
 
+/** Lengths use the text that is sent, without surrounding spaces, as registration does. */
 function passwordRule(text: string): string | undefined {
   if (text === "") return "Kata sandi tidak boleh kosong";
-  if (text.length < 8) return "Kata sandi harus terdiri dari minimal 8 karakter";
+  if (text.trim().length < 8) return "Kata sandi harus terdiri dari minimal 8 karakter";
   return undefined;
 }
 
-/** The password checks; lengths and equality use the text as typed, spaces included. */
+/** The password checks, on the texts as they are sent (without surrounding spaces). */
 export function changePasswordValidators(form: FormScope) {
   return {
     currentPassword: passwordRule,
     newPassword: passwordRule,
     confirmPassword: (text: string) => {
       if (text === "") return "Konfirmasi kata sandi tidak boleh kosong";
-      if (text !== form.controller("new_password").text) return "Kata sandi tidak cocok";
+      if (text.trim() !== form.controller("new_password").text.trim()) {
+        return "Kata sandi tidak cocok";
+      }
       return undefined;
     },
   };
 }
-
-const field = { ...filledFieldStyle, ...passwordFieldProps } as const;
 
 export interface ChangePasswordBottomSheetProps {
   open: boolean;
@@ -86,37 +85,35 @@ export function ChangePasswordBottomSheet({ open, onClose }: ChangePasswordBotto
                 readOnly
                 hidden
               />
-              <TextInput
+              <PasswordField
                 controller={form.controller("current_password")}
                 label="Kata Sandi Lama"
                 hint="Masukkan kata sandi lama"
                 textInputAction="next"
                 autoComplete="current-password"
                 validator={validators.currentPassword}
-                {...field}
               />
               <Height value={14} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("new_password")}
                 label="Kata Sandi Baru"
                 hint="Masukkan kata sandi baru"
                 textInputAction="next"
                 autoComplete="new-password"
                 validator={validators.newPassword}
-                {...field}
               />
               <Height value={14} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("confirm_password")}
                 label="Konfirmasi Kata Sandi"
                 hint="Konfirmasi kata sandi baru"
+                textInputAction="go"
                 autoComplete="new-password"
                 validator={validators.confirmPassword}
-                {...field}
               />
               <Height value={24} />
               <ButtonRow>
-                <PrimaryButton
+                <SubmitButton
                   title="Simpan Perubahan"
                   onPressed={save}
                   padding={{ left: 8, top: 5, right: 8, bottom: 5 }}

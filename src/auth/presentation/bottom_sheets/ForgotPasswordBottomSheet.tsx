@@ -3,17 +3,15 @@ import { useEffect, useRef } from "react";
 import { isEmail } from "../../../basekit/extensions/StringsExtension";
 import { Height } from "../../../basekit/widgets/Height";
 import { useReadProvider } from "../../../core/provider/useProvider";
-import { ScreenColors } from "../../../core/themes/ScreenColors";
 import { AppBottomSheet } from "../../../core/widgets/components/AppBottomSheet";
 import { AppToast } from "../../../core/widgets/components/AppToast";
-import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { SecondaryButton } from "../../../core/widgets/components/SecondaryButton";
 import { ButtonRow } from "../../../core/widgets/components/ButtonRow";
 import { SheetHeading } from "../../../core/widgets/components/SheetHeading";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import { formText } from "../../../core/widgets/forms/formText";
-import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
+import { EmailField } from "../../../core/widgets/inputs/EmailField";
 import { AuthProvider } from "../provider/AuthProvider";
 
 export function forgotEmailError(text: string): string | undefined {
@@ -82,20 +80,15 @@ export function ForgotPasswordBottomSheet({ open, onClose }: ForgotPasswordBotto
                 align="center"
               />
               <Height value={20} />
-              <TextInput
+              <EmailField
                 controller={form.controller("email", false, prefill)}
                 hint="Email"
-                ariaLabel="Email"
-                keyboardType="email"
-                autoComplete="email"
-                prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
-                fillColor={ScreenColors.inputFill}
-                borderSide={{ color: ScreenColors.inputBorder, width: 1 }}
+                textInputAction="send"
                 validator={forgotEmailError}
               />
               <Height value={24} />
               <ButtonRow>
-                <PrimaryButton title="Kirim OTP" onPressed={send} />
+                <SubmitButton title="Kirim OTP" onPressed={send} />
 
                 <SecondaryButton title="Batal" onPressed={() => onClose()} />
               </ButtonRow>

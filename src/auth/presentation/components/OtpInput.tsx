@@ -45,6 +45,7 @@ export function OtpInput({ controller, focusNode, validator, label }: OtpInputPr
         setErrorText(message || undefined);
         return !message;
       },
+      focusTarget: () => input.current,
     });
   }, [form]);
 
@@ -79,6 +80,13 @@ export function OtpInput({ controller, focusNode, validator, label }: OtpInputPr
           controller.text = value;
         }}
         onComplete={() => input.current?.blur()}
+        onKeyDown={(event) => {
+          // The keyboard's action key submits the code, as in the other forms.
+          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          event.currentTarget.blur();
+          event.currentTarget.form?.requestSubmit();
+        }}
         pattern={REGEXP_ONLY_DIGITS}
         inputMode="numeric"
         autoComplete="one-time-code"

@@ -1,4 +1,7 @@
-import { actionFailureText } from "../../../basekit/errors/actionFailureText";
+import {
+  actionFailureText,
+  CONNECTION_UNAVAILABLE,
+} from "../../../basekit/errors/actionFailureText";
 import { useEffect, useRef, useState } from "react";
 import { Log } from "../../../basekit/utils/Log";
 import { Height } from "../../../basekit/widgets/Height";
@@ -7,8 +10,8 @@ import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { PageHeader } from "../../../core/widgets/components/PageHeader";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { Forms } from "../../../core/widgets/forms/Forms";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
 import { formText } from "../../../core/widgets/forms/formText";
 import { FocusNode } from "../../../core/widgets/inputs/FocusNode";
 import { useRouter } from "../../../router/useRouter";
@@ -61,6 +64,11 @@ export function ForgotPasswordPage({ email }: { email: string }) {
             const result = await auth.verifyOTPUsecase.call(email, otp);
             if (result.isLeft()) {
               AppToast.long(actionFailureText(result.left.message));
+              // A refused code is typed again from the first cell; a lost connection keeps it.
+              if (result.left.message !== CONNECTION_UNAVAILABLE && shown.current) {
+                form.controller("otp").text = "";
+                focusNode.requestFocus();
+              }
               return;
             }
             if (!shown.current) return;
@@ -106,7 +114,7 @@ export function ForgotPasswordPage({ email }: { email: string }) {
                 label="Kode OTP"
               />
               <Height value={28} />
-              <PrimaryButton title="Verifikasi" onPressed={verify} />
+              <SubmitButton title="Verifikasi" onPressed={verify} />
               <Height value={12} />
               <ResendWithCountDown seconds={60} onResend={resend} />
             </main>

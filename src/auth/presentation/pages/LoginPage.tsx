@@ -6,16 +6,14 @@ import { useReadProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AppToast } from "../../../core/widgets/components/AppToast";
-import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { TextLink } from "../../../core/widgets/components/TextLink";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import { formText } from "../../../core/widgets/forms/formText";
-import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
-import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
+import { EmailField } from "../../../core/widgets/inputs/EmailField";
+import { PasswordField } from "../../../core/widgets/inputs/PasswordField";
 import { useRouter } from "../../../router/useRouter";
 import { ForgotPasswordBottomSheet } from "../bottom_sheets/ForgotPasswordBottomSheet";
-import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
 import { GoogleButton } from "../components/GoogleButton";
 import { useGoogleSignInFlow } from "../hooks/useGoogleSignInFlow";
 import { AuthProvider } from "../provider/AuthProvider";
@@ -98,26 +96,20 @@ export function LoginPage() {
                 Selamat datang, silakan masuk ke akun anda
               </p>
               <Height value={24} />
-              <TextInput
+              <EmailField
                 controller={form.controller("email")}
                 label="Email"
                 hint="Masukkan email"
-                keyboardType="email"
-                textInputAction="next"
-                autoComplete="email"
-                prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
                 validator={loginValidators.email}
-                {...filledFieldStyle}
               />
               <Height value={16} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("password")}
                 label="Kata Sandi"
                 hint="Masukkan kata sandi"
-                {...passwordFieldProps}
+                textInputAction="go"
                 autoComplete="current-password"
                 validator={loginValidators.password}
-                {...filledFieldStyle}
               />
               <div style={{ display: "flex", justifyContent: "flex-end" }}>
                 <TextLink
@@ -130,7 +122,7 @@ export function LoginPage() {
                 />
               </div>
               <Height value={8} />
-              <PrimaryButton title="Masuk" onPressed={submit} />
+              <SubmitButton title="Masuk" onPressed={submit} />
               {google.supported && (
                 <>
                   <Height value={16} />

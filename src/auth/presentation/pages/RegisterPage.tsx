@@ -6,12 +6,14 @@ import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
+import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
 import { TextLink } from "../../../core/widgets/components/TextLink";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
 import { FilteringTextInputFormatter } from "../../../core/widgets/inputs/FilteringTextInputFormatter";
-import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
+import { EmailField } from "../../../core/widgets/inputs/EmailField";
+import { PasswordField } from "../../../core/widgets/inputs/PasswordField";
 import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { useRouter } from "../../../router/useRouter";
 import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
@@ -54,6 +56,9 @@ export function RegisterPage() {
 
   return (
     <div style={{ minHeight: "100%", backgroundColor: Themes.background }}>
+      <header style={{ padding: "8px 16px 0" }}>
+        <RoundBackButton onClick={() => router.pop()} />
+      </header>
       <Forms
         builder={(form) => {
           const validators = registerValidators(form);
@@ -72,7 +77,7 @@ export function RegisterPage() {
             else router.go("/dashboard");
           };
           return (
-            <main style={{ padding: "32px 24px" }}>
+            <main style={{ padding: "12px 24px 32px" }}>
               <h1 style={{ ...Ts.heading.bold24, color: Themes.black, margin: 0 }}>Daftar</h1>
               <p style={{ ...Ts.text.regular18, color: Themes.grey2, margin: "8px 0 0" }}>
                 Silahkan isi form berikut untuk mendaftar
@@ -90,16 +95,11 @@ export function RegisterPage() {
                 {...filledFieldStyle}
               />
               <Height value={16} />
-              <TextInput
+              <EmailField
                 controller={form.controller("email")}
                 label="Email"
                 hint="Masukkan email"
-                keyboardType="email"
-                textInputAction="next"
-                autoComplete="email"
-                prefix={<AssetIcon url="assets/icons/icon_mail.svg" size={20} />}
                 validator={validators.email}
-                {...filledFieldStyle}
               />
               <Height value={16} />
               <TextInput
@@ -115,28 +115,25 @@ export function RegisterPage() {
                 {...filledFieldStyle}
               />
               <Height value={16} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("password")}
                 label="Kata Sandi"
                 hint="Masukkan kata sandi"
-                {...passwordFieldProps}
                 textInputAction="next"
                 autoComplete="new-password"
                 validator={validators.password}
-                {...filledFieldStyle}
               />
               <Height value={16} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("confirm_password")}
                 label="Konfirmasi Kata Sandi"
                 hint="Masukkan konfirmasi kata sandi"
-                {...passwordFieldProps}
+                textInputAction="go"
                 autoComplete="new-password"
                 validator={validators.confirmPassword}
-                {...filledFieldStyle}
               />
               <Height value={28} />
-              <PrimaryButton title="Daftar" onPressed={submit} />
+              <SubmitButton title="Daftar" onPressed={submit} />
               {google.supported && (
                 <>
                   <Height value={16} />

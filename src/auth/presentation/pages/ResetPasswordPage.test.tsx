@@ -27,7 +27,7 @@ async function fill(user: ReturnType<typeof userEvent.setup>, password: string, 
 }
 
 describe("ResetPasswordPage", () => {
-  // Lengths and equality count the text as typed, spaces included.
+  // Lengths and equality count the text that is sent, without surrounding spaces.
   it.each([
     {
       why: "nothing",
@@ -42,9 +42,15 @@ describe("ResetPasswordPage", () => {
       messages: ["Kata sandi harus terdiri dari minimal 8 karakter"],
     },
     {
-      why: "a confirmation that differs in a space",
+      why: "seven characters between spaces",
+      password: " Baru123 ",
+      confirm: " Baru123 ",
+      messages: ["Kata sandi harus terdiri dari minimal 8 karakter"],
+    },
+    {
+      why: "a confirmation that differs",
       password: "rahasia123",
-      confirm: "rahasia123 ",
+      confirm: "rahasia124",
       messages: ["Kata sandi tidak cocok"],
     },
   ])("refuses $why and sends nothing", async ({ password, confirm, messages }) => {
@@ -56,13 +62,13 @@ describe("ResetPasswordPage", () => {
     expect(repository.callsOf("resetPassword")).toEqual([]);
   });
 
-  it("accepts seven characters with a space as eight, and sends them trimmed", async () => {
+  it("sends the texts trimmed, a confirmation differing only in surrounding spaces included", async () => {
     const user = userEvent.setup();
     const { repository } = await renderPage();
-    await fill(user, "1234567 ", "1234567 ");
+    await fill(user, "Baru1234 ", " Baru1234");
     await user.click(screen.getByRole("button", { name: "Atur Ulang Kata Sandi" }));
     await waitFor(() =>
-      expect(repository.callsOf("resetPassword")).toEqual([["1234567", "1234567", "reset-tok"]]),
+      expect(repository.callsOf("resetPassword")).toEqual([["Baru1234", "Baru1234", "reset-tok"]]),
     );
   });
 

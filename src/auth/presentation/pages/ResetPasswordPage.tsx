@@ -6,27 +6,31 @@ import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { PageHeader } from "../../../core/widgets/components/PageHeader";
-import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { Forms } from "../../../core/widgets/forms/Forms";
 import { formText } from "../../../core/widgets/forms/formText";
 import type { FormScope } from "../../../core/widgets/forms/FormScope";
-import { passwordFieldProps } from "../../../core/widgets/inputs/passwordFieldProps";
-import { TextInput } from "../../../core/widgets/inputs/TextInput";
+import { SubmitButton } from "../../../core/widgets/forms/SubmitButton";
+import { PasswordField } from "../../../core/widgets/inputs/PasswordField";
 import { useRouter } from "../../../router/useRouter";
 import { lightFieldStyle } from "../components/authFieldStyle";
 import { AuthProvider } from "../provider/AuthProvider";
 
-/** The new-password checks; lengths and equality use the text as typed. */
+/**
+ * The new-password checks. Length and equality use the text that is sent, without surrounding
+ * spaces, as registration does: " Baru123 " is seven characters to the backend.
+ */
 export function newPasswordValidators(form: FormScope) {
   return {
     newPassword: (text: string) => {
       if (text === "") return "Kata sandi tidak boleh kosong";
-      if (text.length < 8) return "Kata sandi harus terdiri dari minimal 8 karakter";
+      if (text.trim().length < 8) return "Kata sandi harus terdiri dari minimal 8 karakter";
       return undefined;
     },
     confirmPassword: (text: string) => {
       if (text === "") return "Konfirmasi kata sandi tidak boleh kosong";
-      if (text !== form.controller("new_password").text) return "Kata sandi tidak cocok";
+      if (text.trim() !== form.controller("new_password").text.trim()) {
+        return "Kata sandi tidak cocok";
+      }
       return undefined;
     },
   };
@@ -77,28 +81,27 @@ export function ResetPasswordPage({ token }: { token: string }) {
                 Masukkan kata sandi yang baru dan pastikan Anda mudah mengingatnya.
               </p>
               <Height value={24} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("new_password")}
                 label="Kata Sandi Baru"
                 hint="Masukkan kata sandi baru"
-                {...passwordFieldProps}
                 textInputAction="next"
                 autoComplete="new-password"
                 validator={validators.newPassword}
                 {...lightFieldStyle}
               />
               <Height value={16} />
-              <TextInput
+              <PasswordField
                 controller={form.controller("confirm_password")}
                 label="Konfirmasi Kata Sandi"
                 hint="Konfirmasi kata sandi baru"
-                {...passwordFieldProps}
+                textInputAction="go"
                 autoComplete="new-password"
                 validator={validators.confirmPassword}
                 {...lightFieldStyle}
               />
               <Height value={28} />
-              <PrimaryButton title="Atur Ulang Kata Sandi" onPressed={reset} />
+              <SubmitButton title="Atur Ulang Kata Sandi" onPressed={reset} />
             </main>
           );
         }}

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from "react";
-import type { ReactNode } from "react";
+import type { FormEvent, ReactNode } from "react";
 import { TextEditingController } from "../inputs/TextEditingController";
 import { FormControllers } from "./FormControllers";
 import { FormKey } from "./FormKey";
 import type { FormScope, FormValues, Formaters } from "./FormScope";
 import { FormState } from "./FormState";
 import { FormStateContext } from "./FormStateContext";
+import { SUBMIT_BUTTON } from "./SubmitButton";
 
 /** What the process keeps per form name: its key, its controllers and its ignored fields. */
 interface FormEntry {
@@ -107,6 +108,15 @@ function scopeOfEntry(name: string, entry: FormEntry): FormScope {
   };
 }
 
+/**
+ * The keyboard's action key submits the form as its submit button would: through the button, so
+ * that it shows its pulse and ignores a press while the action runs (never twice at once).
+ */
+function pressSubmitButton(event: FormEvent<HTMLFormElement>): void {
+  event.preventDefault();
+  event.currentTarget.querySelector<HTMLElement>(`[${SUBMIT_BUTTON}] [role="button"]`)?.click();
+}
+
 export interface FormsProps {
   /** Finds the form by name (`Forms.toForm`, `Forms.validate`); a unique name when absent. */
   name?: string;
@@ -140,11 +150,7 @@ function FormsComponent({ name: given, builder }: FormsProps) {
   return (
     <FormControllers name={name} scope={scope}>
       <FormStateContext.Provider value={state}>
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{ display: "contents" }}
-        >
+        <form noValidate onSubmit={pressSubmitButton} style={{ display: "contents" }}>
           {builder(scope)}
         </form>
       </FormStateContext.Provider>

@@ -70,10 +70,15 @@ function keyboardAttributes(type: KeyboardType | undefined) {
   }
 }
 
-/** Moves the focus to the next text field of the page, if there is one. */
-function focusNextField(from: HTMLInputElement): void {
-  const fields = [...document.querySelectorAll<HTMLInputElement>("input:not([disabled])")];
-  fields[fields.indexOf(from) + 1]?.focus();
+/** The next text field of the form (of the page outside a form), if there is one. */
+function nextField(from: HTMLInputElement): HTMLInputElement | undefined {
+  const scope = from.form ?? document;
+  const fields = [
+    ...scope.querySelectorAll<HTMLInputElement>(
+      "input:not([disabled]):not([type=hidden]):not([hidden])",
+    ),
+  ];
+  return fields[fields.indexOf(from) + 1];
 }
 
 /**
@@ -127,6 +132,7 @@ export function TextInput({
         setErrorText(message || undefined);
         return !message;
       },
+      focusTarget: () => input.current,
     });
   }, [form]);
 
@@ -174,13 +180,20 @@ export function TextInput({
     active.value = next;
   };
 
+  // The keyboard's action key: "next" moves on to the next field; any other (and "next" on the
+  // last field) closes the keyboard and submits the enclosing form.
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter") return;
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     event.preventDefault();
     const element = event.currentTarget;
     onSubmitted?.(active.text);
-    if (textInputAction === "next") focusNextField(element);
-    else element.blur();
+    const next = textInputAction === "next" ? nextField(element) : undefined;
+    if (next) {
+      next.focus();
+      return;
+    }
+    element.blur();
+    element.form?.requestSubmit();
   };
 
   const padding = contentPadding ?? DEFAULT_PADDING;
