@@ -61,6 +61,16 @@ describe("ChangeAccountBottomSheet", () => {
     expect(repository.callsOf("updateMe")).toEqual([["ayu@example.com", "Ayu", "", undefined]]);
   });
 
+  it("saves with the keyboard's action key in the last field", async () => {
+    const user = userEvent.setup();
+    const { repository, onClose } = await renderSheet();
+    await user.type(screen.getByRole("textbox", { name: "Nomor Telepon" }), "5{Enter}");
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(repository.callsOf("updateMe")).toEqual([
+      ["ayu@example.com", "Ayu", "08125", undefined],
+    ]);
+  });
+
   it("keeps the sheet open with the backend's message when the save is refused", async () => {
     const user = userEvent.setup();
     const long = vi.spyOn(AppToast, "long");

@@ -91,6 +91,14 @@ describe("ChangePasswordBottomSheet", () => {
     expect(auth.isAuthenticated).toBe(true);
   });
 
+  it("changes the password with the keyboard's action key", async () => {
+    const user = userEvent.setup();
+    const { repository, onClose } = await renderSheet();
+    await fill(user, "lama-1234", "baru-1234", "baru-1234{Enter}");
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(repository.callsOf("changePassword")).toEqual([["baru-1234", "lama-1234", "baru-1234"]]);
+  });
+
   it("shows the backend's message for a wrong current password and stays open", async () => {
     const user = userEvent.setup();
     const long = vi.spyOn(AppToast, "long");

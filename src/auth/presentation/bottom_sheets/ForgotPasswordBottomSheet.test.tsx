@@ -54,4 +54,15 @@ describe("ForgotPasswordBottomSheet", () => {
     await waitFor(() => expect(long).toHaveBeenCalledWith("Email tidak terdaftar."));
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it("sends the code with the keyboard's action key and closes with the address", async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    const { repository } = await renderAuthScreen(
+      <ForgotPasswordBottomSheet open onClose={onClose} />,
+    );
+    await user.type(screen.getByRole("textbox", { name: "Email" }), "ayu@example.com{Enter}");
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith("ayu@example.com"));
+    expect(repository.callsOf("forgotPassword")).toEqual([["ayu@example.com"]]);
+  });
 });

@@ -78,15 +78,38 @@ describe("ForgotPasswordPage", () => {
     expect(long).toHaveBeenCalledWith("OTP berhasil diverifikasi");
   });
 
-  it("stays with the backend's message after a wrong code", async () => {
+  it("stays with the backend's message after a wrong code, cells cleared and focused", async () => {
     const user = userEvent.setup();
     const long = vi.spyOn(AppToast, "long");
     const { repository, stack } = await renderPage();
     repository.verifyResult = new Left(new Failure("Kode OTP salah."));
-    await user.type(screen.getByRole("textbox", { name: "Kode OTP" }), "000000");
+    const code = screen.getByRole("textbox", { name: "Kode OTP" });
+    await user.type(code, "000000");
     await user.click(screen.getByRole("button", { name: "Verifikasi" }));
     await waitFor(() => expect(long).toHaveBeenCalledWith("Kode OTP salah."));
     expect(stack()).toEqual(["/login", CODE_PAGE]);
+    expect(code).toHaveValue("");
+    expect(code).toHaveFocus();
+  });
+
+  it("keeps the code when the backend could not be reached", async () => {
+    const user = userEvent.setup();
+    const long = vi.spyOn(AppToast, "long");
+    const { repository } = await renderPage();
+    repository.verifyResult = new Left(new Failure("Connection Unavailable"));
+    const code = screen.getByRole("textbox", { name: "Kode OTP" });
+    await user.type(code, "000000");
+    await user.click(screen.getByRole("button", { name: "Verifikasi" }));
+    await waitFor(() => expect(long).toHaveBeenCalledWith("Tidak ada koneksi internet"));
+    expect(code).toHaveValue("000000");
+  });
+
+  it("checks the code with the keyboard's action key", async () => {
+    const user = userEvent.setup();
+    const { repository } = await renderPage();
+    await user.type(screen.getByRole("textbox", { name: "Kode OTP" }), "12345{Enter}");
+    expect(screen.getByRole("alert")).toHaveTextContent("Kode OTP harus 6 digit");
+    expect(repository.callsOf("verifyOTP")).toEqual([]);
   });
 
   it("asks for a new code for the same address when Kirim ulang is tapped", async () => {

@@ -67,6 +67,37 @@ describe("LoginPage", () => {
     expect(repository.callsOf("login")).toEqual([["ayu@example.com", "rahasia1"]]);
   });
 
+  it("signs in with the keyboard's action key, as Masuk does", async () => {
+    const user = userEvent.setup();
+    const { repository, router } = await renderAuthScreen(<LoginPage />);
+    repository.signInResult = new Right(aToken());
+    repository.meResult = new Right(aUserEntity());
+    await user.type(screen.getByRole("textbox", { name: "Email" }), "ayu@example.com{Enter}");
+    expect(screen.getByLabelText("Kata Sandi")).toHaveFocus();
+    await user.type(screen.getByLabelText("Kata Sandi"), "rahasia1{Enter}");
+    await waitFor(() => expect(router.location).toBe("/dashboard"));
+    expect(repository.callsOf("login")).toEqual([["ayu@example.com", "rahasia1"]]);
+  });
+
+  it.each([
+    { why: "nothing typed", email: "", password: "", focused: "Email" },
+    {
+      why: "a short password",
+      email: "ayu@example.com",
+      password: "1234567",
+      focused: "Kata Sandi",
+    },
+  ])(
+    "after $why puts the focus on the first field in error",
+    async ({ email, password, focused }) => {
+      const user = userEvent.setup();
+      await renderAuthScreen(<LoginPage />);
+      await fill(user, email, password);
+      await user.click(screen.getByRole("button", { name: "Masuk" }));
+      expect(screen.getByLabelText(focused)).toHaveFocus();
+    },
+  );
+
   it("says plainly that there is no connection when the backend cannot be reached", async () => {
     const user = userEvent.setup();
     const center = vi.spyOn(AppToast, "center");

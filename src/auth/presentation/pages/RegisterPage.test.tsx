@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Failure } from "../../../basekit/errors/Failure";
@@ -141,5 +141,23 @@ describe("RegisterPage", () => {
     const { router } = await renderAuthScreen(<RegisterPage />, { location: "/register" });
     await user.click(screen.getByRole("button", { name: "Masuk" }));
     expect(router.location).toBe("/login");
+  });
+
+  it("refuses a short phone number from the keyboard's action key and puts the focus on it", async () => {
+    const user = userEvent.setup();
+    const { repository } = await renderAuthScreen(<RegisterPage />, { location: "/register" });
+    await fill(user, { ...valid, phone: "62812", confirm: "" });
+    await user.type(screen.getByLabelText("Konfirmasi Kata Sandi"), "rahasia123{Enter}");
+    expect(screen.getByRole("alert")).toHaveTextContent("Nomor telepon tidak valid");
+    expect(screen.getByRole("textbox", { name: "Telepon" })).toHaveFocus();
+    expect(repository.callsOf("register")).toEqual([]);
+  });
+
+  it("goes back to the page below from its back control", async () => {
+    const user = userEvent.setup();
+    const { router, stack } = await renderAuthScreen(<RegisterPage />, { location: "/account" });
+    act(() => router.push("/register"));
+    await user.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(stack()).toEqual(["/account"]);
   });
 });

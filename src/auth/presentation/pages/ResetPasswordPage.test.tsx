@@ -72,6 +72,15 @@ describe("ResetPasswordPage", () => {
     );
   });
 
+  it("sets the password with the keyboard's action key", async () => {
+    const user = userEvent.setup();
+    const { repository } = await renderPage();
+    await fill(user, "Baru1234", "Baru1234{Enter}");
+    await waitFor(() =>
+      expect(repository.callsOf("resetPassword")).toEqual([["Baru1234", "Baru1234", "reset-tok"]]),
+    );
+  });
+
   it("sets the password and leaves only the sign-in page on the stack", async () => {
     const user = userEvent.setup();
     const long = vi.spyOn(AppToast, "long");

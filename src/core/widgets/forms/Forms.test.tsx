@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { StrictMode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { TextInput } from "../inputs/TextInput";
 import { Forms } from "./Forms";
 import type { FormScope, FormValues } from "./FormScope";
+import { SubmitButton } from "./SubmitButton";
 import { useForm } from "./useForm";
 
 /** A price form as the commodity update sheet builds it: one ignored field and two formatted ones. */
@@ -219,5 +221,121 @@ describe("Forms", () => {
     } finally {
       console.error = quiet;
     }
+  });
+});
+
+const required = (text: string) => (text === "" ? "Wajib diisi" : undefined);
+
+/** A two-field sign-in form whose action waits until the test lets it finish. */
+function SignInForm({ onSubmit }: { onSubmit: (values: FormValues) => Promise<void> }) {
+  return (
+    <Forms
+      builder={(form) => (
+        <>
+          <TextInput
+            label="Email"
+            textInputAction="next"
+            controller={form.controller("email")}
+            validator={required}
+          />
+          <TextInput
+            label="Sandi"
+            textInputAction="go"
+            controller={form.controller("password")}
+            validator={required}
+          />
+          <SubmitButton
+            title="Masuk"
+            onPressed={async () => {
+              if (form.validate()) await onSubmit(await form.toForm());
+            }}
+          />
+        </>
+      )}
+    />
+  );
+}
+
+describe("Forms with the keyboard", () => {
+  it("moves on with next, submits with the action key, and never twice while the action runs", async () => {
+    const user = userEvent.setup();
+    const submitted: FormValues[] = [];
+    let finish = () => {};
+    const onSubmit = (values: FormValues) => {
+      submitted.push(values);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    render(<SignInForm onSubmit={onSubmit} />);
+
+    await user.type(screen.getByRole("textbox", { name: "Email" }), "a@b.id{Enter}");
+    expect(screen.getByLabelText("Sandi")).toHaveFocus();
+    expect(submitted).toEqual([]);
+
+    await user.type(screen.getByLabelText("Sandi"), "rahasia{Enter}");
+    const button = screen.getByRole("button", { name: "Masuk" });
+    // The button shows the keyboard's submission as its own.
+    await waitFor(() => expect(button).toHaveAttribute("aria-busy", "true"));
+    await user.type(screen.getByLabelText("Sandi"), "{Enter}");
+    await user.click(button);
+    expect(submitted).toEqual([{ email: "a@b.id", password: "rahasia" }]);
+
+    act(() => finish());
+    await waitFor(() => expect(button).toHaveAttribute("aria-busy", "false"));
+    await user.click(button);
+    expect(submitted).toHaveLength(2);
+  });
+
+  it("submits from a next field that has no field after it", async () => {
+    const user = userEvent.setup();
+    const submitted: FormValues[] = [];
+    render(
+      <Forms
+        builder={(form) => (
+          <>
+            <TextInput label="Nama" textInputAction="next" controller={form.controller("name")} />
+            <SubmitButton
+              title="Simpan"
+              onPressed={async () => void submitted.push(await form.toForm())}
+            />
+          </>
+        )}
+      />,
+    );
+    await user.type(screen.getByRole("textbox", { name: "Nama" }), "Ayu{Enter}");
+    await waitFor(() => expect(submitted).toEqual([{ name: "Ayu" }]));
+  });
+
+  it("puts the focus on the first field in error on the page, whatever the order they came in", async () => {
+    function Growing({ withName }: { withName: boolean }) {
+      return (
+        <Forms
+          builder={(form) => (
+            <>
+              {withName && (
+                <TextInput label="Nama" controller={form.controller("name")} validator={required} />
+              )}
+              <TextInput label="Email" controller={form.controller("email")} validator={required} />
+              <TextInput label="Kota" controller={form.controller("city")} validator={required} />
+              <SubmitButton title="Simpan" onPressed={() => form.validate()} />
+            </>
+          )}
+        />
+      );
+    }
+    const user = userEvent.setup();
+    const { rerender } = render(<Growing withName={false} />);
+    type("Email", "a@b.id");
+    await user.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(screen.getByRole("textbox", { name: "Kota" })).toHaveFocus();
+
+    // "Nama" joins the form last but stands first on the page.
+    rerender(<Growing withName />);
+    await user.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(screen.getByRole("textbox", { name: "Nama" })).toHaveFocus();
+
+    type("Nama", "Ayu");
+    type("Kota", "Palu");
+    await user.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
