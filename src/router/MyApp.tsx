@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { AuthProvider } from "../auth";
+import { AuthProvider, SessionExpiredNotice } from "../auth";
 import type { BackendReachability } from "../basekit/services/BackendReachability";
 import type { PendingOpen } from "../core/navigation/PendingOpen";
 import { useReadProvider } from "../core/provider/useProvider";
@@ -16,13 +16,16 @@ export function MyApp({
   const [navigationEvents] = useState(createAppNavigationEvents);
   const [sink] = useState(createLocationSink);
   return (
-    <AppFrame
-      reachability={reachability}
-      pendingOpen={pendingOpen}
-      auth={auth}
-      navigationEvents={navigationEvents}
-      sink={sink}
-      languages={navigator.languages.length > 0 ? navigator.languages : [navigator.language]}
-    />
+    <>
+      <SessionExpiredNotice />
+      <AppFrame
+        reachability={reachability}
+        pendingOpen={pendingOpen}
+        auth={auth}
+        navigationEvents={navigationEvents}
+        sink={sink}
+        languages={navigator.languages.length > 0 ? navigator.languages : [navigator.language]}
+      />
+    </>
   );
 }

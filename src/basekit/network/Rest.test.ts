@@ -171,9 +171,13 @@ describe("Rest token renewal", () => {
     );
     const { rest, session, store } = await createTestRest("stale");
     await store.set("remember-me", "ayu@example.id");
+    const heard: [boolean, boolean][] = [];
+    session.onUserChange((signedIn, expired) => heard.push([signedIn, expired]));
     await expect(rest.get("/v1/me")).resolves.toBeUndefined();
     expect(session.isAuthenticated).toBe(false);
     expect(await session.getToken()).toBeUndefined();
+    // A session that ran out, not one the user ended.
+    expect(heard).toEqual([[false, true]]);
   });
 
   it("maps a 401 on the retry instead of renewing again", async () => {

@@ -171,7 +171,7 @@ export class Rest {
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       if (error.status === 401) {
-        await session.logout();
+        await session.logout({ expired: true });
         return "loggedOut";
       }
       Log.w(`token renewal failed: ${error.message}`);

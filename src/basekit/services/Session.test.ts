@@ -104,6 +104,24 @@ describe("Session user changes", () => {
     expect(heard.map((h) => h.signedIn)).toEqual([false]);
   });
 
+  // Whether a sign-out is told as the session running out.
+  it.each<{ why: string; stored: Record<string, string>; expired: boolean; heard: boolean }>([
+    {
+      why: "a sign-out the user chose",
+      stored: { accessToken: "t" },
+      expired: false,
+      heard: false,
+    },
+    { why: "a refused renewal", stored: { accessToken: "t" }, expired: true, heard: true },
+    { why: "a refused renewal with nobody signed in", stored: {}, expired: true, heard: false },
+  ])("tells $why as expired: $heard", async ({ stored, expired, heard }) => {
+    const { session } = await started(stored);
+    const told: boolean[] = [];
+    session.onUserChange((_signedIn, wasExpired) => told.push(wasExpired));
+    await session.logout({ expired });
+    expect(told).toEqual([heard]);
+  });
+
   it("stops telling a listener that has stopped listening", async () => {
     const { session } = await started({ accessToken: "t" });
     const { heard, stop } = listen(session);

@@ -1,6 +1,6 @@
 import type { SecureStore } from "../../platform/SecureStore";
 import { Log } from "../utils/Log";
-import type { UserChanges } from "./UserChanges";
+import type { UserChangeListener, UserChanges } from "./UserChanges";
 
 const ACCESS_TOKEN = "accessToken";
 const LOGIN = "login";
@@ -10,7 +10,7 @@ const REMEMBER_ME = "remember-me";
 /** Whether a user is signed in, and the access token, kept in the secure store. */
 export class Session implements UserChanges {
   private static resolver: (() => Session) | undefined;
-  private readonly userListeners = new Set<(signedIn: boolean) => void>();
+  private readonly userListeners = new Set<UserChangeListener>();
 
   isAuthenticated = false;
   readonly acceptLanguage = "en";
@@ -50,7 +50,7 @@ export class Session implements UserChanges {
       Log.w(`credentials saved under ${[ACCESS_TOKEN, LOGIN, NEWCOMERS].join(", ")}`);
     } finally {
       // Once the token is stored, so that what listeners load next goes out with it.
-      if (signingIn) this.tellUserChanged(true);
+      if (signingIn) this.tellUserChanged(true, false);
     }
   }
 
@@ -69,8 +69,11 @@ export class Session implements UserChanges {
   /**
    * Forgets the signed-in user; a "remember-me" entry survives. Listeners hear of it once the
    * token is gone, also when the store failed (the user counts as signed out all the same).
+   * `expired` says the backend refused to renew the session, rather than the user leaving.
    */
-  async logout(): Promise<void> {
+  async logout({ expired = false }: { expired?: boolean } = {}): Promise<void> {
+    // Nothing runs out for nobody.
+    const ranOut = expired && this.isAuthenticated;
     this.isAuthenticated = false;
     try {
       const rememberMe = await this.store.get(REMEMBER_ME);
@@ -79,11 +82,11 @@ export class Session implements UserChanges {
         this.store.set(REMEMBER_ME, rememberMe).catch((error: unknown) => Log.e(error));
       }
     } finally {
-      this.tellUserChanged(false);
+      this.tellUserChanged(false, ranOut);
     }
   }
 
-  onUserChange(listener: (signedIn: boolean) => void): () => void {
+  onUserChange(listener: UserChangeListener): () => void {
     this.userListeners.add(listener);
     return () => {
       this.userListeners.delete(listener);
@@ -91,10 +94,10 @@ export class Session implements UserChanges {
   }
 
   /** A failing listener is logged and the others still hear of it. */
-  private tellUserChanged(signedIn: boolean): void {
+  private tellUserChanged(signedIn: boolean, expired: boolean): void {
     for (const listener of [...this.userListeners]) {
       try {
-        listener(signedIn);
+        listener(signedIn, expired);
       } catch (error) {
         Log.e(error);
       }

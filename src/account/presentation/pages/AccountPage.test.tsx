@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { UserEntity } from "../../../auth";
+import { SessionExpiredNotice, type UserEntity } from "../../../auth";
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { Either } from "../../../basekit/utils/Either";
 import { Right } from "../../../basekit/utils/Right";
+import { AppToast } from "../../../core/widgets/components/AppToast";
 import { aUserEntity, aUserModel } from "../../../testing/authBuilders";
 import { deferred } from "../../../testing/renderWithCommodity";
 import { renderAuthScreen } from "../../../testing/renderAuthScreen";
@@ -40,6 +41,24 @@ describe("AccountPage", () => {
     await act(() => auth.checkAuthentication());
     expect(auth.isAuthenticated).toBe(true);
     expect(screen.getByText("Oops! Kamu belum login")).toBeInTheDocument();
+  });
+
+  it("turns to the invitation at once, with a notice, when the backend ends the session", async () => {
+    const long = vi.spyOn(AppToast, "long");
+    const { session } = await renderAuthScreen(
+      <>
+        <SessionExpiredNotice />
+        <AccountPage />
+      </>,
+      { user: aUserEntity(), location: "/account" },
+    );
+    expect(screen.getByText("Ayu Lestari")).toBeInTheDocument();
+
+    // As the REST client does when a renewal is refused.
+    await act(() => session.logout({ expired: true }));
+
+    expect(screen.getByText("Oops! Kamu belum login")).toBeInTheDocument();
+    expect(long).toHaveBeenCalledExactlyOnceWith("Sesi berakhir, silakan masuk kembali");
   });
 
   it("shows the profile with its menu", async () => {

@@ -1,4 +1,5 @@
 import type { Session } from "../../../basekit/services/Session";
+import type { UserChangeListener } from "../../../basekit/services/UserChanges";
 
 /** Whether the session holds a signed-in user, and word of every change of that user. */
 export class CheckAuthenticationUsecase {
@@ -9,7 +10,7 @@ export class CheckAuthenticationUsecase {
   }
 
   /** The session's sign-ins and sign-outs, also the one after a refused token renewal. */
-  onUserChange(listener: (signedIn: boolean) => void): () => void {
+  onUserChange(listener: UserChangeListener): () => void {
     return this.session.onUserChange(listener);
   }
 }

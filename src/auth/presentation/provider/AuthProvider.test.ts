@@ -4,6 +4,7 @@ import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
 import { aToken, aUserEntity, aUserModel } from "../../../testing/authBuilders";
 import { createTestAuthProvider } from "../../../testing/createTestAuthProvider";
+import type { Session } from "../../../basekit/services/Session";
 import type { AuthProvider } from "./AuthProvider";
 
 afterEach(() => {
@@ -354,6 +355,42 @@ describe("AuthProvider following the session", () => {
     expect(provider).toMatchObject({ isAuthenticated: false, isAdmin: false });
     expect(provider.userState.data).toBeUndefined();
     expect(provider.adminNotifier.value).toBe(false);
+  });
+
+  it("after a refused renewal shows a signed-out app, then says the session ran out, once", async () => {
+    const { provider, session, repository } = await createTestAuthProvider({ signedIn: true });
+    repository.meResult = new Right(aUserEntity());
+    await provider.checkAuthentication();
+    const order: string[] = [];
+    provider.addListener(() => order.push(`notified, signed in: ${provider.isAuthenticated}`));
+    provider.onSessionExpired(() =>
+      order.push(`expired, profile held: ${provider.userState.data !== undefined}`),
+    );
+
+    await session.logout({ expired: true });
+
+    expect(order).toEqual(["notified, signed in: false", "expired, profile held: false"]);
+  });
+
+  it.each([
+    {
+      why: "the user signs out",
+      signedIn: true,
+      signOut: (p: AuthProvider) => p.logout(),
+    },
+    {
+      why: "a refused renewal finds nobody signed in",
+      signedIn: false,
+      signOut: (_p: AuthProvider, session: Session) => session.logout({ expired: true }),
+    },
+  ])("says nothing of an expired session when $why", async ({ signedIn, signOut }) => {
+    const { provider, session } = await createTestAuthProvider({ signedIn });
+    // Without a session the check only waits.
+    if (signedIn) await provider.checkAuthentication({ notify: false });
+    const expiries = vi.fn();
+    provider.onSessionExpired(expiries);
+    await signOut(provider, session);
+    expect(expiries).not.toHaveBeenCalled();
   });
 
   it("tells nobody once it is disposed", async () => {

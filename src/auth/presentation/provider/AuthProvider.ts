@@ -46,6 +46,7 @@ export class AuthProvider extends ChangeNotifier {
   /** While `logout` runs, it tells listeners itself, once, at its end. */
   private isLoggingOut = false;
   private readonly stopFollowingSession: () => void;
+  private readonly expiryListeners = new Set<() => void>();
 
   constructor(
     readonly loginUsecase: LoginUsecase,
@@ -65,9 +66,23 @@ export class AuthProvider extends ChangeNotifier {
   ) {
     super();
     // The REST client signs the user out itself when a renewal is refused: follow it at once.
-    this.stopFollowingSession = checkAuthenticationUsecase.onUserChange((signedIn) => {
-      if (!signedIn) this.signedOut();
+    this.stopFollowingSession = checkAuthenticationUsecase.onUserChange((signedIn, expired) => {
+      if (signedIn) return;
+      const wasSignedIn = this.signedOut();
+      if (expired && wasSignedIn && !this.isLoggingOut) this.tellSessionExpired();
     });
+  }
+
+  /**
+   * `listener` hears when the backend ended a signed-in session (it refused to renew it), once
+   * listeners have seen the signed-out state; not on a sign-out the user chose. The result stops
+   * the listening.
+   */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => {
+      this.expiryListeners.delete(listener);
+    };
   }
 
   /**
@@ -167,13 +182,24 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * The session has been signed out, by `logout` or elsewhere (a refused renewal): the state is
    * signed out at once, so that no screen redrawn meanwhile still loads as the user who left.
-   * Listeners hear of it now, or from `logout` once it is done.
+   * Listeners hear of it now, or from `logout` once it is done. Tells whether someone was signed in.
    */
-  private signedOut(): void {
+  private signedOut(): boolean {
     this.signOuts += 1;
     const wasSignedIn = this.isAuthenticated || this.isAdmin || this.userState.data !== undefined;
     this.forgetUser();
     if (wasSignedIn && !this.isLoggingOut) this.notifyListeners();
+    return wasSignedIn;
+  }
+
+  private tellSessionExpired(): void {
+    for (const listener of [...this.expiryListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        Log.e(error);
+      }
+    }
   }
 
   private forgetUser(): void {
@@ -203,6 +229,7 @@ export class AuthProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.stopFollowingSession();
+    this.expiryListeners.clear();
     this.adminNotifier.dispose();
     super.dispose();
   }
