@@ -272,7 +272,8 @@ export function TextInput({
             outline: "none",
             background: "transparent",
             boxSizing: "content-box",
-            height: `${Math.round(13 * 1.25)}px`,
+            // One line of the text, however large the phone sets its type.
+            height: "1.25em",
             textAlign: "left",
             padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
             "&::placeholder": { ...Ts.text.light13, color: Themes.neutral4, opacity: 1 },
