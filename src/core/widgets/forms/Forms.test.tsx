@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode, useState } from "react";
+import { createPortal } from "react-dom";
 import { describe, expect, it } from "vitest";
 import { TextInput } from "../inputs/TextInput";
 import { Forms } from "./Forms";
@@ -303,6 +304,36 @@ describe("Forms with the keyboard", () => {
     );
     await user.type(screen.getByRole("textbox", { name: "Nama" }), "Ayu{Enter}");
     await waitFor(() => expect(submitted).toEqual([{ name: "Ayu" }]));
+  });
+
+  it("submits only the form of a sheet drawn from inside another form", async () => {
+    const user = userEvent.setup();
+    const pressed: string[] = [];
+    render(
+      <Forms
+        builder={(page) => (
+          <>
+            <TextInput label="Email" controller={page.controller("email")} />
+            <SubmitButton title="Masuk" onPressed={() => void pressed.push("page")} />
+            {createPortal(
+              <Forms
+                builder={(sheet) => (
+                  <>
+                    <TextInput label="Alamat" controller={sheet.controller("email")} />
+                    <SubmitButton title="Kirim" onPressed={() => void pressed.push("sheet")} />
+                  </>
+                )}
+              />,
+              document.body,
+            )}
+          </>
+        )}
+      />,
+    );
+    await user.type(screen.getByRole("textbox", { name: "Alamat" }), "a@b.id{Enter}");
+    await waitFor(() => expect(pressed).toEqual(["sheet"]));
+    await user.type(screen.getByRole("textbox", { name: "Email" }), "a@b.id{Enter}");
+    await waitFor(() => expect(pressed).toEqual(["sheet", "page"]));
   });
 
   it("puts the focus on the first field in error on the page, whatever the order they came in", async () => {

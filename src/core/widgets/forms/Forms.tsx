@@ -114,7 +114,11 @@ function scopeOfEntry(name: string, entry: FormEntry): FormScope {
  */
 function pressSubmitButton(event: FormEvent<HTMLFormElement>): void {
   event.preventDefault();
-  event.currentTarget.querySelector<HTMLElement>(`[${SUBMIT_BUTTON}] [role="button"]`)?.click();
+  // React passes on the submission of a form in a sheet drawn from inside this one: not ours.
+  if (event.target !== event.currentTarget) return;
+  event.currentTarget
+    .querySelector<HTMLElement>(`[${SUBMIT_BUTTON}] :is(button, [role="button"])`)
+    ?.click();
 }
 
 export interface FormsProps {
