@@ -201,7 +201,7 @@ export async function buildApp(
     { prefix: API_PREFIX },
   );
   mediaRoutes(app, ctx);
-  if (ctx.outbox) devRoutes(app, ctx.outbox);
+  if (ctx.outbox && ctx.devClock) devRoutes(app, ctx.outbox, ctx.devClock);
 
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);
