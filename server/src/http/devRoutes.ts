@@ -3,6 +3,7 @@ import type { DevOutbox } from "../mail/DevOutbox";
 import type { OffsetClock } from "../time/OffsetClock";
 import { formatMoment } from "../time/kaloraTime";
 import { ApiError } from "./ApiError";
+import { INTEGER, MOMENT, TEXT, listOf, nullable, ok, record } from "./answerSchemas";
 import { EMAIL } from "./schemas";
 
 /** How far the clock may be sent ahead: ten years. */
@@ -19,6 +20,17 @@ export function devRoutes(app: FastifyInstance, outbox: DevOutbox, clock: Offset
     {
       schema: {
         querystring: { type: "object", required: ["email"], properties: { email: EMAIL } },
+        response: ok(
+          listOf(
+            record({
+              to: TEXT,
+              subject: TEXT,
+              text: TEXT,
+              code: nullable(TEXT),
+              sent_at: MOMENT,
+            }),
+          ),
+        ),
       },
     },
     (request) => ({
@@ -34,7 +46,9 @@ export function devRoutes(app: FastifyInstance, outbox: DevOutbox, clock: Offset
 
   const clockJson = () => ({ data: { now: formatMoment(clock.now()), offset_ms: clock.offset } });
 
-  app.get("/dev/clock", clockJson);
+  const CLOCK = ok(record({ now: MOMENT, offset_ms: INTEGER }));
+
+  app.get("/dev/clock", { schema: { response: CLOCK } }, clockJson);
 
   app.put<{ Body: { offset_ms: number } }>(
     "/dev/clock",
@@ -45,6 +59,7 @@ export function devRoutes(app: FastifyInstance, outbox: DevOutbox, clock: Offset
           required: ["offset_ms"],
           properties: { offset_ms: { type: "integer", minimum: 0, maximum: MAX_OFFSET_MS } },
         },
+        response: CLOCK,
       },
     },
     (request) => {
