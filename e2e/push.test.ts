@@ -41,15 +41,19 @@ async function openApp(): Promise<{
     timezoneId: "Asia/Jakarta",
   });
   await context.grantPermissions(["notifications"], { origin: backend.url });
-  // The picture host: the cabbage picture answers late, so a later message's picture lands first.
+  // The picture host: the chili picture answers only once the shallot picture has landed, so a
+  // later message's picture lands first.
+  let shallotServed = (): void => undefined;
+  const shallotLanded = new Promise<void>((resolve) => (shallotServed = resolve));
   await context.route(`${PICTURES}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const headers = { "Access-Control-Allow-Origin": "*" };
     if (path === "/cabai.png") {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await shallotLanded;
       await route.fulfill({ body: Buffer.from(PNG, "base64"), contentType: "image/png", headers });
     } else if (path === "/bawang.gif") {
       await route.fulfill({ body: Buffer.from(GIF, "base64"), contentType: "image/gif", headers });
+      shallotServed();
     } else {
       await route.fulfill({ status: 404, body: "Not Found", contentType: "text/plain", headers });
     }
