@@ -71,6 +71,9 @@ async function openApp(): Promise<{
   await page.waitForURL("**/dashboard", { timeout: 15_000 });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => registrations.some((r) => !r.isDeleted)).toBe(true);
+  // A message that comes before start-up listens for them is lost; start-up asks for the
+  // permission a step before it listens, so a busy machine must not push earlier than that.
+  await expect.poll(() => lines.some((l) => l.startsWith("Permission granted"))).toBe(true);
   const registrationId = registrations.find((r) => !r.isDeleted)?.registrationId ?? "";
   return {
     context,
