@@ -183,9 +183,6 @@ export async function buildApp(
           description: "The reference backend of the Kalora app.",
           version: "1",
         },
-        components: {
-          securitySchemes: { bearer: { type: "http", scheme: "bearer" } },
-        },
       },
     });
   }
