@@ -178,6 +178,14 @@ export default tseslint.config(
   },
   // A later block replaces the zones of an earlier one, so each block lists all of its zones.
   { files: tests, rules: restrictedPaths(layering, platformZones) },
+  // The one test that holds the app's readers against the backend's description of its answers.
+  {
+    files: ["src/apiAnswers.test.ts"],
+    rules: restrictedPaths(
+      layering.filter((zone) => !(zone.target === "./src" && zone.from === "./server")),
+      platformZones,
+    ),
+  },
   { files: platformSide, rules: restrictedPaths(layering, testingZones) },
   {
     files: ["src/platform/**/*.test.{ts,tsx}", "src/module_registry.test.ts"],

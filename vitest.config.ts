@@ -46,7 +46,8 @@ export default defineConfig({
           environment: "node",
           testTimeout: 120_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
+          // Each journey has a backend and a browser of its own, so a few run side by side.
+          maxWorkers: 3,
         },
       },
     ],

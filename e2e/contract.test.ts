@@ -596,7 +596,8 @@ describe("token expiry", () => {
     });
     const device = await signedIn(CITIZEN, shortLived.url);
     const first = await device.session.getToken();
-    await new Promise((resolve) => setTimeout(resolve, (TTL_SECONDS + 1) * 1000));
+    // The backend's clock goes past the token's lifetime; the device's stays where it is.
+    await shortLived.setClockOffset((TTL_SECONDS + 1) * 1000);
     expect((await device.auth.getMe())?.email).toBe(CITIZEN);
     expect(await device.session.getToken()).not.toBe(first);
     expect(device.session.isAuthenticated).toBe(true);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { settled } from "./support/app";
 import type { Backend } from "./support/backend";
 import { checkScreen } from "./support/audit";
 import { phonePage } from "./support/browser";
@@ -56,9 +57,13 @@ describe("when the backend goes away", () => {
     await openFirstCommodity(page);
     expect(new URL(page.url()).pathname).toBe(location);
     await expect.poll(() => banner(page).count(), { timeout: 15_000 }).toBe(1);
-    // The slowest raced reads wait 2 s for the backend before the saved data shows.
-    await page.waitForTimeout(2_500);
-    await expect.poll(() => spinners(page).count(), { timeout: 15_000 }).toBe(0);
+    // The chart and the articles start their raced reads only once the commodity has shown,
+    // and each waits for the backend a while before its saved data shows: the chart drawn is
+    // the last of them, then nothing may be loading.
+    await expect
+      .poll(() => page.getByLabel("Grafik harga", { exact: true }).count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await settled(page);
     await expect.poll(() => page.getByText(name).count()).toBeGreaterThan(0);
     expect(await banner(page).innerText()).toMatch(/· diperbarui \d\d:\d\d$/);
     await checkScreen(page, "offline-detail");

@@ -41,15 +41,19 @@ async function openApp(): Promise<{
     timezoneId: "Asia/Jakarta",
   });
   await context.grantPermissions(["notifications"], { origin: backend.url });
-  // The picture host: the cabbage picture answers late, so a later message's picture lands first.
+  // The picture host: the chili picture answers only once the shallot picture has landed, so a
+  // later message's picture lands first.
+  let shallotServed = (): void => undefined;
+  const shallotLanded = new Promise<void>((resolve) => (shallotServed = resolve));
   await context.route(`${PICTURES}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const headers = { "Access-Control-Allow-Origin": "*" };
     if (path === "/cabai.png") {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await shallotLanded;
       await route.fulfill({ body: Buffer.from(PNG, "base64"), contentType: "image/png", headers });
     } else if (path === "/bawang.gif") {
       await route.fulfill({ body: Buffer.from(GIF, "base64"), contentType: "image/gif", headers });
+      shallotServed();
     } else {
       await route.fulfill({ status: 404, body: "Not Found", contentType: "text/plain", headers });
     }
@@ -68,30 +72,48 @@ async function openApp(): Promise<{
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => registrations.some((r) => !r.isDeleted)).toBe(true);
   const registrationId = registrations.find((r) => !r.isDeleted)?.registrationId ?? "";
-  return {
-    context,
-    page,
-    console: lines,
-    push: async (message) => {
-      await cdp.send("ServiceWorker.deliverPushMessage", {
-        origin: backend.url,
-        registrationId,
-        data: JSON.stringify(message),
-      });
-    },
-    shown: () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const notifications = await registration.getNotifications();
-        return notifications.map((n) => ({
-          title: n.title,
-          body: n.body,
-          image: (n as Notification & { image: string }).image,
-          icon: n.icon,
-          data: n.data as unknown,
-        }));
-      }),
+  const push = async (message: unknown): Promise<void> => {
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: backend.url,
+      registrationId,
+      data: JSON.stringify(message),
+    });
   };
+  const shown = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const notifications = await registration.getNotifications();
+      return notifications.map((n) => ({
+        title: n.title,
+        body: n.body,
+        image: (n as Notification & { image: string }).image,
+        icon: n.icon,
+        data: n.data as unknown,
+      }));
+    });
+  // Start-up listens for foreground messages only after steps of its own, and a message that
+  // comes before is lost: a probe goes out again until the page shows it, then it is put away.
+  const probe = {
+    fcmMessageId: "probe",
+    data: { type: "announcement" },
+    notification: { title: "Siap", image: `${PICTURES}/hilang.png` },
+  };
+  await expect
+    .poll(
+      async () => {
+        if ((await shown()).length > 0) return true;
+        await push(probe);
+        return false;
+      },
+      { timeout: 15_000, interval: 1_000 },
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    for (const notification of await registration.getNotifications()) notification.close();
+  });
+  await expect.poll(async () => (await shown()).length).toBe(0);
+  return { context, page, console: lines, push, shown };
 }
 
 const dataUrl = (type: string, base64: string) => `data:${type};base64,${base64}`;
@@ -172,7 +194,7 @@ describe("push messages in the browser", () => {
 
     await app.page.waitForURL("**/commodities/18");
     await expect
-      .poll(() => app.page.getByText("Bawang Merah", { exact: true }).count())
+      .poll(() => app.page.getByText("Bawang Merah", { exact: true }).count(), { timeout: 15_000 })
       .toBeGreaterThan(0);
     await app.page.goBack();
     await app.page.waitForURL("**/dashboard");

@@ -155,8 +155,9 @@ describe("a staff member", () => {
     expect(await sheet(page).getByRole("textbox", { name: "Harga" }).inputValue()).toBe("61.500");
     await sheet(page).getByRole("combobox", { name: "Waktu Unggah" }).click();
     await page.getByRole("option", { name: "Terjadwal" }).click();
-    // The pickers give whole minutes: the first one far enough ahead to see the change waiting.
-    due = new Date(Math.ceil((Date.now() + 12_000) / 60_000) * 60_000);
+    // The pickers give whole minutes; the backend's clock is sent to this one later, so it may
+    // lie well ahead of anything this journey takes.
+    due = new Date(Math.ceil((Date.now() + 5 * 60_000) / 60_000) * 60_000);
     await pickMoment(page, due);
     expect(await sheet(page).getByRole("textbox", { name: "Jadwal" }).inputValue()).toBe(
       `${day(due)}, ${clock(due)}`,
@@ -217,21 +218,19 @@ describe("a staff member", () => {
   it("finds the scheduled change done once its moment has passed, and its price shown", async () => {
     // The backend applies it at its moment; its own list says when.
     const token = await signInThroughApi(backend.url, STAFF, PASSWORD);
-    await expect
-      .poll(
-        async () => {
-          const response = await fetch(`${backend.url}/api/v1/commodities/snapshots`, {
-            headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
-          });
-          const body = (await response.json()) as {
-            data?: { status?: string; scheduled_at?: string }[];
-          };
-          const ours = body.data?.find((s) => Date.parse(s.scheduled_at ?? "") === due.getTime());
-          return ours?.status;
-        },
-        { timeout: due.getTime() - Date.now() + 15_000, interval: 500 },
-      )
-      .toBe("completed");
+    const status = async (): Promise<string | undefined> => {
+      const response = await fetch(`${backend.url}/api/v1/commodities/snapshots`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      });
+      const body = (await response.json()) as {
+        data?: { status?: string; scheduled_at?: string }[];
+      };
+      return body.data?.find((s) => Date.parse(s.scheduled_at ?? "") === due.getTime())?.status;
+    };
+    await backend.setClockOffset(due.getTime() - 30_000 - Date.now());
+    expect(await status()).toBe("pending");
+    await backend.setClockOffset(due.getTime() - Date.now());
+    await expect.poll(status, { timeout: 5_000, interval: 100 }).toBe("completed");
 
     await enterCommodityTabAgain(page);
     expect(await row(page, COMMODITY).innerText()).toContain("Rp 61.500");

@@ -11,9 +11,14 @@ export interface Backend {
   dataDir: string;
   /** Stops the server and keeps its data, as a backend that has gone away. */
   halt(): Promise<void>;
-  /** Starts it again on the same address with the same data. */
+  /** Starts it again on the same address with the same data (and its clock on time again). */
   resume(): Promise<void>;
   stop(): Promise<void>;
+  /**
+   * Runs a development backend's clock `offsetMs` ahead of the real time, never less than
+   * before: tokens expire and scheduled changes fall due without waiting for them.
+   */
+  setClockOffset(offsetMs: number): Promise<void>;
 }
 
 function freePort(): Promise<number> {
@@ -65,6 +70,14 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
     stop: async () => {
       await halt();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+    setClockOffset: async (offsetMs) => {
+      const response = await fetch(`${url}/dev/clock`, {
+        method: "PUT",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ offset_ms: Math.round(offsetMs) }),
+      });
+      if (!response.ok) throw new Error(`the clock did not move: ${await response.text()}`);
     },
   };
 }

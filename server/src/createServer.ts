@@ -31,6 +31,7 @@ import { Seeder } from "./seed/Seeder";
 import { DataFolder } from "./startup/DataFolder";
 import type { Settings } from "./settings/Settings";
 import type { Clock } from "./time/Clock";
+import { OffsetClock } from "./time/OffsetClock";
 import { SystemClock } from "./time/SystemClock";
 import { TransportationStore } from "./transportation/TransportationStore";
 
@@ -77,7 +78,10 @@ export async function createServer(options: ServerOptions): Promise<KaloraServer
 
 async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Promise<KaloraServer> {
   const { settings } = options;
-  const clock = options.clock ?? new SystemClock();
+  // In development, time can be moved forward (see /dev/clock) instead of waited for.
+  const baseClock = options.clock ?? new SystemClock();
+  const devClock = settings.development ? new OffsetClock(baseClock) : undefined;
+  const clock = devClock ?? baseClock;
   const hasher = new PasswordHasher();
   const sanitizer = new HtmlSanitizer();
 
@@ -161,6 +165,7 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
     pictures: new SvgPictures(),
     urls,
     outbox,
+    devClock,
   };
 
   const fastify = await buildApp(ctx, options.logger ?? false);

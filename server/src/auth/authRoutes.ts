@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
+import { MESSAGE_ONLY, answers, envelope, ok } from "../http/answerSchemas";
 import { ANY_PASSWORD, EMAIL, NAME, NEW_PASSWORD } from "../http/schemas";
 import { ImageStore } from "../media/ImageStore";
+import { ACCESS_TOKEN, RENEWED_TOKEN, RESET_TOKEN, USER } from "./authSchemas";
 import { RequestAuth } from "./RequestAuth";
 import type { IssuedTokens } from "./TokenService";
 import { PUBLIC_ROLE, UserStore } from "./UserStore";
@@ -101,6 +103,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
             confirm_password: ANY_PASSWORD,
           },
         },
+        response: answers({ 201: envelope(ACCESS_TOKEN) }),
       },
     },
     async (request, reply) => {
@@ -136,6 +139,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           required: ["email", "password"],
           properties: { email: EMAIL, password: ANY_PASSWORD },
         },
+        response: ok(ACCESS_TOKEN),
       },
     },
     async (request, reply) => {
@@ -159,6 +163,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           required: ["access_token"],
           properties: { access_token: { type: "string", minLength: 1, maxLength: 4096 } },
         },
+        response: ok(ACCESS_TOKEN),
       },
     },
     async (request, reply) => {
@@ -196,6 +201,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         skipBearer: true,
         rateLimit: { max: settings.rateLimitRefreshMax, timeWindow: window },
       },
+      schema: { response: ok(RENEWED_TOKEN) },
     },
     async (request, reply) => {
       // The app renews with the token it holds, expired or not; one that holds none has signed
@@ -214,21 +220,25 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   // The cookie names the session even when the access token has expired or is gone.
-  app.post("/auth/logout", { config: { skipBearer: true } }, async (request, reply) => {
-    const presented = request.cookies[REFRESH_COOKIE];
-    if (presented) tokens.revokeByRefreshToken(presented);
-    let viewer;
-    try {
-      viewer = auth.viewer(request);
-    } catch {
-      viewer = undefined; // an expired or unknown token names nothing more
-    }
-    if (viewer) tokens.revokeSession(viewer.sessionId);
-    clearRefreshCookie(reply);
-    return { data: null, message: "Anda telah keluar." };
-  });
+  app.post(
+    "/auth/logout",
+    { config: { skipBearer: true }, schema: { response: answers({ 200: MESSAGE_ONLY }) } },
+    async (request, reply) => {
+      const presented = request.cookies[REFRESH_COOKIE];
+      if (presented) tokens.revokeByRefreshToken(presented);
+      let viewer;
+      try {
+        viewer = auth.viewer(request);
+      } catch {
+        viewer = undefined; // an expired or unknown token names nothing more
+      }
+      if (viewer) tokens.revokeSession(viewer.sessionId);
+      clearRefreshCookie(reply);
+      return { data: null, message: "Anda telah keluar." };
+    },
+  );
 
-  app.get("/auth/me", (request) => {
+  app.get("/auth/me", { schema: { response: ok(USER) } }, (request) => {
     const { user } = auth.requireUser(request);
     return { data: UserStore.toJson(user, ctx.urls) };
   });
@@ -242,6 +252,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           required: ["name", "email"],
           properties: { name: NAME, email: EMAIL, phone_number: PROFILE_PHONE, image: {} },
         },
+        response: ok(USER, true),
       },
     },
     (request: FastifyRequest<{ Body: ProfileBody }>) => {
@@ -287,6 +298,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
             device_id: { type: "string", minLength: 1, maxLength: 200 },
           },
         },
+        response: answers({ 200: MESSAGE_ONLY }),
       },
     },
     (request) => {
@@ -310,6 +322,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
             confirm_password: ANY_PASSWORD,
           },
         },
+        response: answers({ 200: MESSAGE_ONLY }),
       },
     },
     async (request) => {
@@ -333,6 +346,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       config: limited,
       schema: {
         body: { type: "object", required: ["email"], properties: { email: EMAIL } },
+        response: answers({ 200: MESSAGE_ONLY }),
       },
     },
     (request) => {
@@ -354,6 +368,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           required: ["email", "otp"],
           properties: { email: EMAIL, otp: { type: "string", pattern: "^[0-9]{6}$" } },
         },
+        response: ok(RESET_TOKEN),
       },
     },
     (request) => {
@@ -376,6 +391,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
             confirm_password: ANY_PASSWORD,
           },
         },
+        response: answers({ 200: MESSAGE_ONLY }),
       },
     },
     async (request) => {

@@ -1,7 +1,17 @@
 import type { FastifyInstance } from "fastify";
 import { ApiError, type FieldErrors } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
+import { answers, envelope, listOf, ok } from "../http/answerSchemas";
 import { ID, PAGING_PROPERTIES, pageOf, type PagingQuery } from "../http/schemas";
+import {
+  CHART_POINT,
+  COMMODITY,
+  GROUP,
+  PRICE_CHANGE,
+  PRICE_HISTORY,
+  SNAPSHOT,
+  WATCH_STATE,
+} from "./commoditySchemas";
 import type { ChartPeriod, ChartSource } from "./CommodityStore";
 import type { PriceChange } from "./PriceUpdater";
 
@@ -45,6 +55,7 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
             ...PAGING_PROPERTIES,
           },
         },
+        response: ok(listOf(COMMODITY)),
       },
     },
     (request) => {
@@ -54,28 +65,30 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get("/commodities/groups", () => ({
+  const commodityList = { schema: { response: ok(listOf(COMMODITY)) } };
+
+  app.get("/commodities/groups", { schema: { response: ok(listOf(GROUP)) } }, () => ({
     data: commodities.groups().map((g) => commodities.groupJson(g)),
   }));
 
-  app.get("/commodities/uptrend", (request) => ({
+  app.get("/commodities/uptrend", commodityList, (request) => ({
     data: commodities.uptrend(viewerId(request)).map(json),
   }));
 
-  app.get("/commodities/downtrend", (request) => ({
+  app.get("/commodities/downtrend", commodityList, (request) => ({
     data: commodities.downtrend(viewerId(request)).map(json),
   }));
 
-  app.get("/commodities/trendings", (request) => ({
+  app.get("/commodities/trendings", commodityList, (request) => ({
     data: commodities.trending(viewerId(request)).map(json),
   }));
 
-  app.get("/commodities/watchlist", (request) => {
+  app.get("/commodities/watchlist", commodityList, (request) => {
     const { user } = auth.requireUser(request);
     return { data: commodities.watchlist(user.id).map(json) };
   });
 
-  app.get("/commodities/snapshots", (request) => {
+  app.get("/commodities/snapshots", { schema: { response: ok(listOf(SNAPSHOT)) } }, (request) => {
     auth.requireStaff(request);
     return { data: ctx.scheduler.snapshots() };
   });
@@ -111,6 +124,7 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
             },
           },
         },
+        response: answers({ 200: envelope(PRICE_CHANGE, true), 201: envelope(PRICE_CHANGE, true) }),
       },
     },
     async (request, reply) => {
@@ -158,21 +172,31 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>(`/commodities/watchlist/:id${ID}/toggle`, (request) => {
-    const { user } = auth.requireUser(request);
-    const id = existing(request.params.id);
-    return { data: { is_watchlisted: commodities.toggleWatch(user.id, id, clock.now()) } };
-  });
+  app.post<{ Params: { id: string } }>(
+    `/commodities/watchlist/:id${ID}/toggle`,
+    { schema: { response: ok(WATCH_STATE) } },
+    (request) => {
+      const { user } = auth.requireUser(request);
+      const id = existing(request.params.id);
+      return { data: { is_watchlisted: commodities.toggleWatch(user.id, id, clock.now()) } };
+    },
+  );
 
-  app.get<{ Params: { id: string } }>(`/commodities/:id${ID}`, (request) => {
-    const row = commodities.byId(Number(request.params.id), viewerId(request));
-    if (!row) throw ApiError.notFound(NOT_FOUND);
-    return { data: json(row) };
-  });
+  app.get<{ Params: { id: string } }>(
+    `/commodities/:id${ID}`,
+    { schema: { response: ok(COMMODITY) } },
+    (request) => {
+      const row = commodities.byId(Number(request.params.id), viewerId(request));
+      if (!row) throw ApiError.notFound(NOT_FOUND);
+      return { data: json(row) };
+    },
+  );
 
-  app.get<{ Params: { id: string } }>(`/commodities/:id${ID}/price-histories`, (request) => {
-    return { data: commodities.priceHistories(existing(request.params.id)) };
-  });
+  app.get<{ Params: { id: string } }>(
+    `/commodities/:id${ID}/price-histories`,
+    { schema: { response: ok(listOf(PRICE_HISTORY)) } },
+    (request) => ({ data: commodities.priceHistories(existing(request.params.id)) }),
+  );
 
   app.get<{ Params: { id: string }; Querystring: { source: ChartSource; period: ChartPeriod } }>(
     `/commodities/:id${ID}/charts`,
@@ -186,6 +210,7 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
             period: { type: "string", enum: ["week", "month", "year"] },
           },
         },
+        response: ok(listOf(CHART_POINT)),
       },
     },
     (request) => {

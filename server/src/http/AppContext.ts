@@ -17,6 +17,7 @@ import type { ArticleStore } from "../news/ArticleStore";
 import type { NotificationStore } from "../notification/NotificationStore";
 import type { Settings } from "../settings/Settings";
 import type { Clock } from "../time/Clock";
+import type { OffsetClock } from "../time/OffsetClock";
 import type { TransportationStore } from "../transportation/TransportationStore";
 
 /** Everything the routes use, built once per server. */
@@ -41,4 +42,6 @@ export interface AppContext {
   pictures: SvgPictures;
   urls: Urls;
   outbox?: DevOutbox;
+  /** Development only: the clock that `clock` is, which may be moved forward. */
+  devClock?: OffsetClock;
 }

@@ -212,6 +212,7 @@ const VALID_BODIES: Record<string, () => Record<string, unknown>> = {
     prices: [{ id: 1, price: 1000, stock: 1 }],
   }),
   "POST /api/v1/commodities/watchlist/:id/toggle": () => ({}),
+  "PUT /dev/clock": () => ({ offset_ms: server.ctx.devClock?.offset ?? 0 }),
 };
 
 /** Values as JSON text, each wrong for some field somewhere. */

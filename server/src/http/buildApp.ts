@@ -11,6 +11,7 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
+import swagger from "@fastify/swagger";
 import { authRoutes } from "../auth/authRoutes";
 import { commodityRoutes } from "../commodity/commodityRoutes";
 import { pictureUrlReplacer } from "../media/pictureUrlReplacer";
@@ -173,14 +174,31 @@ export async function buildApp(
   });
   compressAnswers(app);
 
+  // Development describes the API from the routes' schemas, so it must see them as they are added.
+  if (settings.development) {
+    await app.register(swagger, {
+      openapi: {
+        info: {
+          title: "Kalora API",
+          description: "The reference backend of the Kalora app.",
+          version: "1",
+        },
+      },
+    });
+  }
+
   await app.register(
     (api) => {
       // Without a public base URL, pictures are addressed on the origin the request came to.
+      // The answer is rewritten before its schema writes it, so the schema still decides
+      // what goes out.
       if (settings.publicBaseUrl === "") {
-        api.addHook("preSerialization", (request, reply, payload, done) => {
+        api.addHook("preSerialization", (request, _reply, payload, done) => {
           const replacer = pictureUrlReplacer(request.protocol, request.host);
-          if (replacer) reply.serializer((value) => JSON.stringify(value, replacer));
-          done(null, payload);
+          done(
+            null,
+            replacer ? (JSON.parse(JSON.stringify(payload, replacer)) as unknown) : payload,
+          );
         });
       }
       // An expired or unknown token is a 401 on every route that reads it, public ones too.
@@ -201,7 +219,10 @@ export async function buildApp(
     { prefix: API_PREFIX },
   );
   mediaRoutes(app, ctx);
-  if (ctx.outbox) devRoutes(app, ctx.outbox);
+  if (ctx.outbox && ctx.devClock) {
+    devRoutes(app, ctx.outbox, ctx.devClock);
+    app.get("/api/docs/json", { schema: { hide: true } }, () => app.swagger());
+  }
 
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);

@@ -2,12 +2,28 @@ import fs from "node:fs";
 import path from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { ApiError } from "../http/ApiError";
+import { FAILURE } from "../http/answerSchemas";
 import type { AppContext } from "../http/AppContext";
 import { IMAGE_TYPES } from "./ImageStore";
 import type { Motif } from "./SvgPictures";
 
 const MOTIFS = new Set<string>(["fish", "crop", "livestock", "plantation"]);
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
+/** A picture's answers: the picture itself, or a JSON failure when there is none. */
+function picture(description: string, types: readonly string[]) {
+  const binary = { type: "string", format: "binary" };
+  return {
+    response: {
+      200: {
+        description,
+        content: Object.fromEntries(types.map((type) => [type, { schema: binary }])),
+      },
+      "4xx": FAILURE,
+    },
+  };
+}
+const BADGE = { schema: picture("A generated SVG picture.", ["image/svg+xml"]) };
 
 function motifOf(kind: string | undefined): Motif {
   return kind !== undefined && MOTIFS.has(kind) ? (kind as Motif) : "news";
@@ -30,6 +46,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { id: string } }>(
     "/media/commodities/:id(^\\d{1,12}).svg",
+    BADGE,
     async (request, reply) => {
       const row = ctx.commodities.byId(Number(request.params.id));
       return row ? sendSvg(reply, pictures.badge(row.name, motifOf(row.group_kind))) : missing();
@@ -38,6 +55,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { id: string } }>(
     "/media/groups/:id(^\\d{1,12}).svg",
+    BADGE,
     async (request, reply) => {
       const group = ctx.commodities.group(Number(request.params.id));
       return group ? sendSvg(reply, pictures.badge(group.name, motifOf(group.kind))) : missing();
@@ -46,6 +64,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { id: string } }>(
     "/media/ship-categories/:id(^\\d{1,12}).svg",
+    BADGE,
     async (request, reply) => {
       const row = ctx.transportations.category(Number(request.params.id));
       return row ? sendSvg(reply, pictures.badge(row.name, "ship")) : missing();
@@ -54,6 +73,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { id: string } }>(
     "/media/articles/:id(^\\d{1,12}).svg",
+    BADGE,
     async (request, reply) => {
       const row = ctx.articles.coverOf(Number(request.params.id));
       return row
@@ -62,13 +82,17 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>("/media/avatars/:file", async (request, reply) => {
-    const file = ctx.images.pathOf(request.params.file);
-    if (!file) return missing();
-    const type = IMAGE_TYPES[path.extname(file).slice(1)] ?? "application/octet-stream";
-    return reply
-      .header("Content-Type", type)
-      .header("Cache-Control", "public, max-age=31536000, immutable")
-      .send(fs.createReadStream(file));
-  });
+  app.get<{ Params: { file: string } }>(
+    "/media/avatars/:file",
+    { schema: picture("An uploaded profile picture.", Object.values(IMAGE_TYPES)) },
+    async (request, reply) => {
+      const file = ctx.images.pathOf(request.params.file);
+      if (!file) return missing();
+      const type = IMAGE_TYPES[path.extname(file).slice(1)] ?? "application/octet-stream";
+      return reply
+        .header("Content-Type", type)
+        .header("Cache-Control", "public, max-age=31536000, immutable")
+        .send(fs.createReadStream(file));
+    },
+  );
 }

@@ -8,8 +8,7 @@ export type JsonReplacer = (key: string, value: unknown) => unknown;
 
 /**
  * A `JSON.stringify` replacer that gives same-origin picture paths (/media/...)
- * the origin the request came to, at any depth, while the answer is written:
- * nothing is copied. The app downloads a picture only from a web address and
+ * the origin the request came to, at any depth. The app downloads a picture only from a web address and
  * takes any other text for one of its bundled assets, so a bare path never
  * reaches this server from a phone. Undefined when the origin is not a plain
  * one (a Host header is the caller's text).

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
+import { listOf, ok } from "../http/answerSchemas";
 import { ID, PAGING_PROPERTIES, PAGING_QUERY, pageOf, type PagingQuery } from "../http/schemas";
+import { ARTICLE } from "./articleSchemas";
+
+const ARTICLES = ok(listOf(ARTICLE));
 
 const NOT_FOUND = "Artikel tidak ditemukan.";
 
@@ -11,13 +15,13 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: PagingQuery }>(
     "/articles/latest",
-    { schema: { querystring: PAGING_QUERY } },
+    { schema: { querystring: PAGING_QUERY, response: ARTICLES } },
     (request) => ({ data: articles.latest(pageOf(request.query), clock.now()) }),
   );
 
   app.get<{ Params: { group: string }; Querystring: PagingQuery }>(
     `/articles/tag/:group${ID}`,
-    { schema: { querystring: PAGING_QUERY } },
+    { schema: { querystring: PAGING_QUERY, response: ARTICLES } },
     (request) => {
       const group = Number(request.params.group);
       if (!ctx.commodities.group(group)) {
@@ -27,19 +31,25 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get("/articles/trendings", () => ({ data: articles.trending(clock.now()) }));
+  app.get("/articles/trendings", { schema: { response: ARTICLES } }, () => ({
+    data: articles.trending(clock.now()),
+  }));
 
-  app.get("/articles/headline", () => {
+  app.get("/articles/headline", { schema: { response: ok(ARTICLE) } }, () => {
     const headline = articles.headline(clock.now());
     if (!headline) throw ApiError.notFound(NOT_FOUND);
     return { data: headline };
   });
 
-  app.get<{ Params: { slug: string } }>("/articles/slug/:slug(^[a-z0-9-]{1,200}$)", (request) => {
-    const article = articles.bySlug(request.params.slug, clock.now());
-    if (!article) throw ApiError.notFound(NOT_FOUND);
-    return { data: article };
-  });
+  app.get<{ Params: { slug: string } }>(
+    "/articles/slug/:slug(^[a-z0-9-]{1,200}$)",
+    { schema: { response: ok(ARTICLE) } },
+    (request) => {
+      const article = articles.bySlug(request.params.slug, clock.now());
+      if (!article) throw ApiError.notFound(NOT_FOUND);
+      return { data: article };
+    },
+  );
 
   app.get<{ Querystring: PagingQuery & { commodity_id?: number } }>(
     "/articles",
@@ -49,6 +59,7 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
           type: "object",
           properties: { commodity_id: { type: "integer", minimum: 1 }, ...PAGING_PROPERTIES },
         },
+        response: ARTICLES,
       },
     },
     (request) => {

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
+import { INTEGER, listOf, ok } from "../http/answerSchemas";
 import { ID, PAGING_PROPERTIES, pageOf, type PagingQuery } from "../http/schemas";
 import { NOTIFICATION_TYPES, type NotificationType } from "./NotificationStore";
+import { NOTIFICATION } from "./notificationSchemas";
 
 /** The signed-in user's inbox. */
 export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -16,6 +18,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
           type: "object",
           properties: { type: { type: "string", enum: NOTIFICATION_TYPES }, ...PAGING_PROPERTIES },
         },
+        response: ok(listOf(NOTIFICATION)),
       },
     },
     (request) => {
@@ -24,15 +27,19 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get("/auth/me/notifications/unread", (request) => {
+  app.get("/auth/me/notifications/unread", { schema: { response: ok(INTEGER) } }, (request) => {
     const { user } = auth.requireUser(request);
     return { data: notifications.unreadCount(user.id) };
   });
 
-  app.post<{ Params: { id: string } }>(`/auth/me/notifications/:id${ID}/read`, (request) => {
-    const { user } = auth.requireUser(request);
-    const marked = notifications.markRead(user.id, Number(request.params.id), ctx.clock.now());
-    if (!marked) throw ApiError.notFound("Notifikasi tidak ditemukan.");
-    return { data: marked };
-  });
+  app.post<{ Params: { id: string } }>(
+    `/auth/me/notifications/:id${ID}/read`,
+    { schema: { response: ok(NOTIFICATION) } },
+    (request) => {
+      const { user } = auth.requireUser(request);
+      const marked = notifications.markRead(user.id, Number(request.params.id), ctx.clock.now());
+      if (!marked) throw ApiError.notFound("Notifikasi tidak ditemukan.");
+      return { data: marked };
+    },
+  );
 }
