@@ -9,16 +9,25 @@ import { renderRouter } from "../testing/renderRouter";
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 const prefetched: string[] = [];
-vi.mock("./landingScreens", () => ({
-  loadDashboardPage: () => {
-    prefetched.push("dashboard");
-    return Promise.resolve({ DashboardPage: () => null });
-  },
-  loadCommodityPage: () => {
-    prefetched.push("commodity");
-    return Promise.resolve({ CommodityPage: () => null });
-  },
-}));
+vi.mock("./tabScreens", () => {
+  const screen = (name: string) =>
+    Object.assign(() => null, {
+      isLoaded: true,
+      preload: () => {
+        if (!prefetched.includes(name)) prefetched.push(name);
+        return Promise.resolve();
+      },
+    });
+  const DashboardScreen = screen("dashboard");
+  const CommodityScreen = screen("commodity");
+  return {
+    DashboardScreen,
+    CommodityScreen,
+    NewsScreen: screen("news"),
+    AccountScreen: screen("account"),
+    TAB_SCREENS: { "/dashboard": DashboardScreen, "/commodity": CommodityScreen },
+  };
+});
 
 // The shell and the error page load on first use; here they are there from the start.
 beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
