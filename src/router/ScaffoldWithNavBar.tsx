@@ -87,7 +87,7 @@ export function ScaffoldWithNavBar({
                 if (wanted.current === tab.location) router.go(tab.location);
               });
           }}
-          sx={{ bgcolor: "transparent", height: 64 }}
+          sx={{ bgcolor: "transparent", height: "auto", minHeight: 64 }}
         >
           {tabs.map((tab, index) => (
             <BottomNavigationAction
@@ -105,8 +105,17 @@ export function ScaffoldWithNavBar({
               }
               sx={{
                 minWidth: 0,
+                px: 0.5,
                 gap: 0.5,
-                "& .MuiBottomNavigationAction-label": { lineHeight: 1.2 },
+                // At large text sizes a label is cut with an ellipsis rather than run into its
+                // neighbour; the button's name is still the whole label.
+                "& .MuiBottomNavigationAction-label": {
+                  lineHeight: 1.2,
+                  maxWidth: "100%",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                },
               }}
             />
           ))}

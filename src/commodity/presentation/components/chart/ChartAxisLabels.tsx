@@ -62,31 +62,38 @@ export function ChartAxisLabels({
     const texts = Array.from(group.current?.querySelectorAll("text") ?? []);
     // Nothing to measure where there is no layout (tests in jsdom).
     if (texts.length === 0 || typeof texts[0]?.getBBox !== "function") return;
-    const boxes = texts.map((text, i) => {
-      const drawn = text.getBBox();
-      // Where the label is without the move it was given last time.
-      const x = drawn.x - (applied.current.shifts[i] ?? 0);
-      const shift = x < minX ? minX - x : x + drawn.width > maxX ? maxX - x - drawn.width : 0;
-      return { box: new DOMRect(x + shift, drawn.y, drawn.width, drawn.height), shift };
-    });
-    // Left to right, with both ends held from the start: the first always shows, the last
-    // unless it touches the first.
-    const hidden = boxes.map(() => false);
-    const lastIndex = boxes.length - 1;
-    const first = boxes[0]?.box;
-    const last = lastIndex > 0 ? boxes[lastIndex]?.box : undefined;
-    if (first && last && overlaps(first, last)) hidden[lastIndex] = true;
-    const kept = [first, last].filter(isRect);
-    for (let i = 1; i < lastIndex; i += 1) {
-      const box = boxes[i]?.box;
-      if (!box) continue;
-      if (kept.some((other) => overlaps(box, other))) hidden[i] = true;
-      else kept.push(box);
-    }
-    const next = { hidden, shifts: boxes.map(({ shift }) => shift) };
-    applied.current = next;
-    setFit(next);
-    // Measured again whenever the labels, their places or the text size change.
+    const measure = () => {
+      const boxes = texts.map((text, i) => {
+        const drawn = text.getBBox();
+        // Where the label is without the move it was given last time.
+        const x = drawn.x - (applied.current.shifts[i] ?? 0);
+        const shift = x < minX ? minX - x : x + drawn.width > maxX ? maxX - x - drawn.width : 0;
+        return { box: new DOMRect(x + shift, drawn.y, drawn.width, drawn.height), shift };
+      });
+      // Left to right, with both ends held from the start: the first always shows, the last
+      // unless it touches the first.
+      const hidden = boxes.map(() => false);
+      const lastIndex = boxes.length - 1;
+      const first = boxes[0]?.box;
+      const last = lastIndex > 0 ? boxes[lastIndex]?.box : undefined;
+      if (first && last && overlaps(first, last)) hidden[lastIndex] = true;
+      const kept = [first, last].filter(isRect);
+      for (let i = 1; i < lastIndex; i += 1) {
+        const box = boxes[i]?.box;
+        if (!box) continue;
+        if (kept.some((other) => overlaps(box, other))) hidden[i] = true;
+        else kept.push(box);
+      }
+      const next = { hidden, shifts: boxes.map(({ shift }) => shift) };
+      applied.current = next;
+      setFit(next);
+    };
+    measure();
+    // Measured again when a label's size changes: the font has come, or the text size changed.
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    for (const text of texts) observer.observe(text);
+    return () => observer.disconnect();
   }, [key, minX, maxX, fontSize]);
 
   return (
