@@ -47,13 +47,13 @@ describe("NotificationItem", () => {
 
   // Screen readers hear whether an entry is read, which the dimming alone does not tell them.
   it.each([
-    [true, "Sudah dibaca."],
-    [false, "Belum dibaca."],
-    [null, "Belum dibaca."],
+    [true, "Sudah dibaca"],
+    [false, "Belum dibaca"],
+    [null, "Belum dibaca"],
   ])("announces an entry with is_read %s as %s", async (isRead, state) => {
     await renderItem(aNotificationDto({ is_read: isRead, title: "Harga cabai turun" }));
     expect(
-      screen.getByRole("button", { name: new RegExp(`^${state} Harga cabai turun`) }),
+      screen.getByRole("button", { name: new RegExp(`^Harga cabai turun.* ${state}\\.$`) }),
     ).toBeInTheDocument();
   });
 

@@ -38,7 +38,7 @@ const VISUALLY_HIDDEN = {
 
 /**
  * One inbox entry: its icon, title, body and moment, at half opacity once read; screen readers
- * hear "Belum dibaca" or "Sudah dibaca" first. A tap marks it
+ * hear "Belum dibaca" or "Sudah dibaca" after it. A tap marks it
  * read (when it has an identifier) and opens the article or commodity it is about; taps while
  * that page is open are ignored.
  */
@@ -73,7 +73,6 @@ export const NotificationItem = memo(function NotificationItem({
         position: "relative",
       }}
     >
-      <span style={VISUALLY_HIDDEN}>{isRead ? "Sudah dibaca." : "Belum dibaca."}</span>
       <span
         style={{
           display: "flex",
@@ -127,6 +126,7 @@ export const NotificationItem = memo(function NotificationItem({
           <span>{format(created, "HH:mm", { locale: indonesian })}</span>
         </span>
       </Box>
+      <span style={VISUALLY_HIDDEN}>{isRead ? " Sudah dibaca." : " Belum dibaca."}</span>
     </AsyncTap>
   );
 });
