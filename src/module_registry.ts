@@ -161,7 +161,9 @@ export class RegisterInfrastructure {
         (() =>
           isNativePlatform()
             ? new NativePushMessaging(nativeApp(), nativePlatformName())
-            : new BrowserPushMessaging(worker())),
+            : new BrowserPushMessaging(worker(), {
+                pushKey: textSetting(import.meta.env.VITE_FIREBASE_VAPID_KEY, ""),
+              })),
     );
     target.registerLazySingleton(
       LocalNotifications,

@@ -36,17 +36,7 @@ interface KnownFinding {
   reason: string;
 }
 
-const KNOWN: readonly KnownFinding[] = [
-  {
-    rule: "scrollable-region-focusable",
-    covers: (html) => html.includes('aria-label="Komoditas terkait"'),
-    reason:
-      "the commodity pills of an article card scroll sideways inside the card's link, and HTML " +
-      "allows no focusable element inside a link, so the keyboard cannot scroll the strip; the " +
-      "link opens the article and screen readers read the pills as its list items (a fix takes " +
-      "the strip out of the link, left to the news screens' owner)",
-  },
-];
+const KNOWN: readonly KnownFinding[] = [];
 
 interface Finding {
   rule: string;

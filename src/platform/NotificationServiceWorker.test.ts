@@ -116,7 +116,7 @@ function pageApp(page: Page, caches: MemoryCaches) {
     caches as unknown as CacheStorage,
   );
   const granted = { permission: "granted" } as unknown as typeof Notification;
-  const push = new BrowserPushMessaging(worker, granted);
+  const push = new BrowserPushMessaging(worker, { notifications: granted });
   const local = new BrowserLocalNotifications(worker, granted);
   return { worker, push, local };
 }
@@ -329,31 +329,57 @@ describe("BrowserLocalNotifications.show", () => {
 });
 
 describe("BrowserPushMessaging.requestPermission", () => {
-  // Only an undecided permission asks the user; the answer is told in the push service's words.
+  function browser(current: NotificationPermission, pushKey?: string) {
+    const asked: string[] = [];
+    const api = {
+      permission: current,
+      requestPermission: () => {
+        asked.push("asked");
+        return Promise.resolve("granted");
+      },
+    } as unknown as typeof Notification;
+    const actions: (() => void)[] = [];
+    const push = new BrowserPushMessaging(new NotificationServiceWorker(undefined), {
+      notifications: api,
+      ...(pushKey === undefined ? {} : { pushKey }),
+      nextUserAction: (action) => actions.push(action),
+    });
+    return { push, asked, userActs: () => actions.splice(0).forEach((action) => action()) };
+  }
+
+  // The current permission, in the push service's words; nothing is asked at launch.
   it.each([
-    { current: "granted", answer: undefined, status: "authorized" },
-    { current: "denied", answer: undefined, status: "denied" },
-    { current: "default", answer: "granted", status: "authorized" },
-    { current: "default", answer: "default", status: "notDetermined" },
-  ] as const)(
-    "with $current (asked: $answer) gives $status",
-    async ({ current, answer, status }) => {
-      let asked = 0;
-      const api = {
-        permission: current,
-        requestPermission: () => {
-          asked += 1;
-          return Promise.resolve(answer ?? current);
-        },
-      } as unknown as typeof Notification;
-      const push = new BrowserPushMessaging(new NotificationServiceWorker(undefined), api);
-      expect(await push.requestPermission()).toBe(status);
-      expect(asked).toBe(answer === undefined ? 0 : 1);
-    },
-  );
+    { current: "granted", status: "authorized" },
+    { current: "denied", status: "denied" },
+    { current: "default", status: "notDetermined" },
+  ] as const)("with $current gives $status at once", async ({ current, status }) => {
+    const { push, asked } = browser(current, "BKey");
+    expect(await push.requestPermission()).toBe(status);
+    expect(asked).toEqual([]);
+  });
+
+  it("asks on the user's next action, once, where a push can arrive", async () => {
+    const { push, asked, userActs } = browser("default", "BKey");
+    await push.requestPermission();
+    await push.requestPermission();
+    expect(asked).toEqual([]);
+    userActs();
+    userActs();
+    expect(asked).toEqual(["asked"]);
+  });
+
+  // Without a push key no push reaches a browser: a question would only annoy.
+  it.each([undefined, "  "])("never asks without a push key (%s)", async (pushKey) => {
+    const { push, asked, userActs } = browser("default", pushKey);
+    expect(await push.requestPermission()).toBe("notDetermined");
+    userActs();
+    expect(asked).toEqual([]);
+  });
 
   it("is unsupported without the Notification API, and never has a token or topics", async () => {
-    const push = new BrowserPushMessaging(new NotificationServiceWorker(undefined), undefined);
+    const push = new BrowserPushMessaging(new NotificationServiceWorker(undefined), {
+      notifications: undefined,
+    });
     expect(await push.requestPermission()).toBe("unsupported");
     expect(await push.getToken()).toBeUndefined();
     expect(push.canSubscribeToTopics).toBe(false);

@@ -77,7 +77,7 @@ export function AppFrame({
       />
       <RouterView router={router} auth={auth} reachability={reachability} />
       <Suspense fallback={null}>
-        <ToastHost />
+        <ToastHost overlays={router.backInterceptors} />
       </Suspense>
     </ThemeProvider>
   );

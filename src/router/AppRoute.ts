@@ -13,4 +13,6 @@ export interface AppRoute {
   props(match: RouteMatch): object;
   /** The screen for a match. */
   build(match: RouteMatch): ReactNode;
+  /** Fetches the screen's code ahead, where it comes in a chunk of its own. */
+  preload?(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../basekit/services/ChangeNotifier";
 import { BackInterceptors } from "../core/navigation/BackInterceptors";
 import type { AppRoute } from "./AppRoute";
 import type { HistoryMove, LocationSink } from "./LocationSink";
+import { matchLocation } from "./matchLocation";
 import type { NavigatorAction, NavigatorState } from "./NavigatorState";
 import { initialNavigatorState, navigatorReducer, type Resolve } from "./navigatorReducer";
 import { resolveLocation, type Redirect } from "./resolveLocation";
@@ -78,6 +79,13 @@ export class AppRouter extends ChangeNotifier {
   /** Puts `location` on top, so back returns to the screen below. */
   push(location: string): void {
     this.dispatch({ type: "push", location });
+  }
+
+  /** Fetches the code of the screen at `location` ahead (a failure is the screen's to show). */
+  preload(location: string): void {
+    matchLocation(location, this.routes)
+      .route?.preload?.()
+      .catch(() => undefined);
   }
 
   /**

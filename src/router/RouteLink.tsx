@@ -31,6 +31,9 @@ export function RouteLink({ to, children, sx, "aria-label": label }: RouteLinkPr
       component="a"
       href={`${import.meta.env.BASE_URL}${to.replace(/^\/+/, "")}`}
       onClick={onClick}
+      // The screen's code starts coming with the touch, before the tap ends in a click.
+      onPointerDown={() => router.preload(to)}
+      onFocus={() => router.preload(to)}
       aria-label={label}
       sx={{
         display: "block",

@@ -12,7 +12,10 @@ export function RouteScreen({ entry, isCurrent }: { entry: StackEntry; isCurrent
   return (
     <RouteEntryContext.Provider value={info}>
       <PageErrorBoundary>
-        <Suspense fallback={<Box sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }} />}>
+        <Suspense
+          // Only while a screen's code is on its way; marked, so that a probe can tell.
+          fallback={<Box data-route-pending sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }} />}
+        >
           {route ? (
             route.build(entry.match)
           ) : (

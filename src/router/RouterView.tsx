@@ -58,7 +58,7 @@ export function RouterView({
                 const top = layer.entries[layer.entries.length - 1];
                 return (
                   <StackPane key={layer.key} depth={depth} animate={false}>
-                    <Suspense fallback={null}>
+                    <Suspense fallback={<Box data-route-pending sx={{ height: "100%" }} />}>
                       <LazyShell location={top?.match.location ?? ""}>
                         {layer.entries.map((entry, inner) => {
                           const innerDepth = layer.entries.length - 1 - inner;

@@ -3,14 +3,21 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 import { LazyShell } from "./LazyShell";
+import { TAB_SCREENS } from "./tabScreens";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { adminAuth, renderRouter } from "../testing/renderRouter";
 import { ScaffoldWithNavBar } from "./ScaffoldWithNavBar";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
-// The shell and the error page load on first use; here they are there from the start.
-beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
+// The shell, the tabs and the error page load on first use; here they are there from the start.
+beforeAll(() =>
+  Promise.all([
+    LazyShell.preload(),
+    LazyRouteErrorPage.preload(),
+    ...Object.values(TAB_SCREENS).map((tab) => tab.preload()),
+  ]),
+);
 
 function tabBar() {
   return screen.getByRole("navigation", { name: "Navigasi utama" });

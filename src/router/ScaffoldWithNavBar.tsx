@@ -1,13 +1,35 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
 import { useNotifier } from "../core/provider/useNotifier";
+import { Log } from "../basekit/utils/Log";
 import { Themes } from "../core/themes/Themes";
 import { navBarTabsFor } from "./navBarTabs";
+import { TAB_SCREENS } from "./tabScreens";
 import { useRouter } from "./useRouter";
 import { useRouterAuth } from "./useRouterAuth";
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** Fetches the code of every tab once the browser is idle, so that a first visit draws at once. */
+function useTabScreensFetchedAhead(locations: readonly string[]): void {
+  const key = locations.join(" ");
+  useEffect(() => {
+    const fetchAll = () => {
+      for (const location of key.split(" ")) {
+        TAB_SCREENS[location]
+          ?.preload()
+          .catch((error: unknown) => Log.w(`tab not fetched ahead: ${String(error)}`));
+      }
+    };
+    if (typeof requestIdleCallback === "function") {
+      const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(fetchAll, 500);
+    return () => clearTimeout(timer);
+  }, [key]);
 }
 
 /**
@@ -24,6 +46,9 @@ export function ScaffoldWithNavBar({
   const router = useRouter();
   const { isAdmin } = useNotifier(useRouterAuth());
   const tabs = navBarTabsFor(isAdmin);
+  useTabScreensFetchedAhead(tabs.map((tab) => tab.location));
+  // The last tab tapped: a later tap wins over an earlier one still waiting for its code.
+  const wanted = useRef<string | undefined>(undefined);
   const selected = isAdmin
     ? ScaffoldWithNavBar._calculateAdminIndex(location)
     : ScaffoldWithNavBar._calculateIndex(location);
@@ -47,9 +72,22 @@ export function ScaffoldWithNavBar({
           value={selected}
           onChange={(_event, index: number) => {
             const tab = tabs[index];
-            if (tab) router.go(tab.location);
+            if (!tab) return;
+            // The tab shown stays until the new one's code is there, rather than a blank page.
+            const screen = TAB_SCREENS[tab.location];
+            wanted.current = tab.location;
+            if (screen === undefined || screen.isLoaded) {
+              router.go(tab.location);
+              return;
+            }
+            screen
+              .preload()
+              .catch((error: unknown) => Log.w(`tab not fetched: ${String(error)}`))
+              .finally(() => {
+                if (wanted.current === tab.location) router.go(tab.location);
+              });
           }}
-          sx={{ bgcolor: "transparent", height: 64 }}
+          sx={{ bgcolor: "transparent", height: "auto", minHeight: 64 }}
         >
           {tabs.map((tab, index) => (
             <BottomNavigationAction
@@ -67,8 +105,17 @@ export function ScaffoldWithNavBar({
               }
               sx={{
                 minWidth: 0,
+                px: 0.5,
                 gap: 0.5,
-                "& .MuiBottomNavigationAction-label": { lineHeight: 1.2 },
+                // At large text sizes a label is cut with an ellipsis rather than run into its
+                // neighbour; the button's name is still the whole label.
+                "& .MuiBottomNavigationAction-label": {
+                  lineHeight: 1.2,
+                  maxWidth: "100%",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                },
               }}
             />
           ))}

@@ -9,16 +9,27 @@ import { renderRouter } from "../testing/renderRouter";
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
 const prefetched: string[] = [];
-vi.mock("./landingScreens", () => ({
-  loadDashboardPage: () => {
-    prefetched.push("dashboard");
-    return Promise.resolve({ DashboardPage: () => null });
-  },
-  loadCommodityPage: () => {
-    prefetched.push("commodity");
-    return Promise.resolve({ CommodityPage: () => null });
-  },
-}));
+/** How a landing tab's code arrives: at once, unless a test holds it back. */
+const arrival = { code: Promise.resolve() };
+vi.mock("./tabScreens", () => {
+  const screen = (name: string) =>
+    Object.assign(() => null, {
+      isLoaded: true,
+      preload: () => {
+        if (!prefetched.includes(name)) prefetched.push(name);
+        return arrival.code;
+      },
+    });
+  const DashboardScreen = screen("dashboard");
+  const CommodityScreen = screen("commodity");
+  return {
+    DashboardScreen,
+    CommodityScreen,
+    NewsScreen: screen("news"),
+    AccountScreen: screen("account"),
+    TAB_SCREENS: { "/dashboard": DashboardScreen, "/commodity": CommodityScreen },
+  };
+});
 
 // The shell and the error page load on first use; here they are there from the start.
 beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
@@ -26,6 +37,7 @@ beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()])
 beforeEach(() => {
   vi.useFakeTimers();
   prefetched.length = 0;
+  arrival.code = Promise.resolve();
 });
 
 afterEach(() => {
@@ -125,6 +137,27 @@ describe("SplashScreen", () => {
     await act(() => vi.advanceTimersByTimeAsync(3200));
     expect(router.location).toBe("/splash-screen");
     await act(() => vi.advanceTimersToNextFrame());
+    expect(router.location).toBe("/dashboard");
+  });
+
+  it("stays until the landing tab's code is there, so no blank page comes between", async () => {
+    let arrive = () => undefined as void;
+    arrival.code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const { router } = renderRouter("/splash-screen");
+    await finishCheck();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(router.location).toBe("/splash-screen");
+    arrive();
+    await finishCheck(0);
+    expect(router.location).toBe("/dashboard");
+  });
+
+  it("leaves for the landing tab after a while even when its code does not come", async () => {
+    arrival.code = new Promise<void>(() => undefined);
+    const { router } = renderRouter("/splash-screen");
+    await finishCheck(3200 + 5000);
     expect(router.location).toBe("/dashboard");
   });
 

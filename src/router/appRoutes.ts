@@ -1,74 +1,57 @@
-import { lazy } from "react";
 import type { AppRoute } from "./AppRoute";
 import { defineRoute } from "./defineRoute";
-import { loadCommodityPage, loadDashboardPage } from "./landingScreens";
+import { lazyComponent } from "./lazyComponent";
 import { RouteParams } from "./RouteParams";
 import { SplashScreen } from "./SplashScreen";
+import { AccountScreen, CommodityScreen, DashboardScreen, NewsScreen } from "./tabScreens";
 
 // Every screen but the splash is loaded with its route, so start-up carries only what it shows.
-const DashboardPage = lazy(() => loadDashboardPage().then((m) => ({ default: m.DashboardPage })));
-const CommodityPage = lazy(() => loadCommodityPage().then((m) => ({ default: m.CommodityPage })));
-const NewsPage = lazy(() =>
-  import("../news/presentation/pages/NewsPage").then((m) => ({ default: m.NewsPage })),
+// Once its code is there a screen draws at once, without a blank frame.
+const TransportationPage = lazyComponent(() =>
+  import("../transportation/presentation/pages/TransportationPage").then(
+    (m) => m.TransportationPage,
+  ),
 );
-const AccountPage = lazy(() =>
-  import("../account/presentation/pages/AccountPage").then((m) => ({ default: m.AccountPage })),
+const DetailTransportationPage = lazyComponent(() =>
+  import("../transportation/presentation/pages/DetailTransportationPage").then(
+    (m) => m.DetailTransportationPage,
+  ),
 );
-const TransportationPage = lazy(() =>
-  import("../transportation/presentation/pages/TransportationPage").then((m) => ({
-    default: m.TransportationPage,
-  })),
+const SearchCommoditiesPage = lazyComponent(() =>
+  import("../commodity/presentation/pages/SearchCommoditiesPage").then(
+    (m) => m.SearchCommoditiesPage,
+  ),
 );
-const DetailTransportationPage = lazy(() =>
-  import("../transportation/presentation/pages/DetailTransportationPage").then((m) => ({
-    default: m.DetailTransportationPage,
-  })),
+const DetailCommodityPage = lazyComponent(() =>
+  import("../commodity/presentation/pages/DetailCommodityPage").then((m) => m.DetailCommodityPage),
 );
-const SearchCommoditiesPage = lazy(() =>
-  import("../commodity/presentation/pages/SearchCommoditiesPage").then((m) => ({
-    default: m.SearchCommoditiesPage,
-  })),
+const CommoditySchedulePage = lazyComponent(() =>
+  import("../commodity/presentation/pages/CommoditySchedulePage").then(
+    (m) => m.CommoditySchedulePage,
+  ),
 );
-const DetailCommodityPage = lazy(() =>
-  import("../commodity/presentation/pages/DetailCommodityPage").then((m) => ({
-    default: m.DetailCommodityPage,
-  })),
+const ArticleDetailPage = lazyComponent(() =>
+  import("../news/presentation/pages/ArticleDetailPage").then((m) => m.ArticleDetailPage),
 );
-const CommoditySchedulePage = lazy(() =>
-  import("../commodity/presentation/pages/CommoditySchedulePage").then((m) => ({
-    default: m.CommoditySchedulePage,
-  })),
+const ForgotPasswordPage = lazyComponent(() =>
+  import("../auth/presentation/pages/ForgotPasswordPage").then((m) => m.ForgotPasswordPage),
 );
-const ArticleDetailPage = lazy(() =>
-  import("../news/presentation/pages/ArticleDetailPage").then((m) => ({
-    default: m.ArticleDetailPage,
-  })),
+const LoginPage = lazyComponent(() =>
+  import("../auth/presentation/pages/LoginPage").then((m) => m.LoginPage),
 );
-const ForgotPasswordPage = lazy(() =>
-  import("../auth/presentation/pages/ForgotPasswordPage").then((m) => ({
-    default: m.ForgotPasswordPage,
-  })),
+const RegisterPage = lazyComponent(() =>
+  import("../auth/presentation/pages/RegisterPage").then((m) => m.RegisterPage),
 );
-const LoginPage = lazy(() =>
-  import("../auth/presentation/pages/LoginPage").then((m) => ({ default: m.LoginPage })),
+const NotificationPage = lazyComponent(() =>
+  import("../notification/presentation/pages/NotificationPage").then((m) => m.NotificationPage),
 );
-const RegisterPage = lazy(() =>
-  import("../auth/presentation/pages/RegisterPage").then((m) => ({ default: m.RegisterPage })),
+const ResetPasswordPage = lazyComponent(() =>
+  import("../auth/presentation/pages/ResetPasswordPage").then((m) => m.ResetPasswordPage),
 );
-const NotificationPage = lazy(() =>
-  import("../notification/presentation/pages/NotificationPage").then((m) => ({
-    default: m.NotificationPage,
-  })),
-);
-const ResetPasswordPage = lazy(() =>
-  import("../auth/presentation/pages/ResetPasswordPage").then((m) => ({
-    default: m.ResetPasswordPage,
-  })),
-);
-const DetailRiwayatHargaPage = lazy(() =>
-  import("../commodity/presentation/pages/DetailRiwayatHargaPage").then((m) => ({
-    default: m.DetailRiwayatHargaPage,
-  })),
+const DetailRiwayatHargaPage = lazyComponent(() =>
+  import("../commodity/presentation/pages/DetailRiwayatHargaPage").then(
+    (m) => m.DetailRiwayatHargaPage,
+  ),
 );
 
 const none = () => ({});
@@ -79,22 +62,22 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/dashboard",
     name: "dashboard",
     inShell: true,
-    component: DashboardPage,
+    component: DashboardScreen,
     props: none,
   }),
   defineRoute({
     path: "/commodity",
     name: "commodity",
     inShell: true,
-    component: CommodityPage,
+    component: CommodityScreen,
     props: none,
   }),
-  defineRoute({ path: "/news", name: "news", inShell: true, component: NewsPage, props: none }),
+  defineRoute({ path: "/news", name: "news", inShell: true, component: NewsScreen, props: none }),
   defineRoute({
     path: "/account",
     name: "account",
     inShell: true,
-    component: AccountPage,
+    component: AccountScreen,
     props: none,
   }),
   defineRoute({ path: "/splash-screen", component: SplashScreen, props: none }),

@@ -7,13 +7,16 @@ export function defineRoute<P extends object>(options: {
   path: string;
   name?: string;
   inShell?: boolean;
-  component: ComponentType<P>;
+  /** A lazy screen (one with `preload`) lets the route fetch its code ahead. */
+  component: ComponentType<P> & { preload?: () => Promise<void> };
   props: (match: RouteMatch) => P;
 }): AppRoute {
   const { path, name, component, props } = options;
+  const { preload } = component;
   return {
     path,
     ...(name === undefined ? {} : { name }),
+    ...(preload === undefined ? {} : { preload: () => preload() }),
     inShell: options.inShell ?? false,
     props,
     build: (match) => createElement(component, props(match)),

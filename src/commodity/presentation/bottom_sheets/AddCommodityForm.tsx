@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { format } from "date-fns";
 import { id as indonesian } from "date-fns/locale";
 import { useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
+import { AppToast } from "../../../core/widgets/components/AppToast";
 import {
   actionFailureText,
   CONNECTION_UNAVAILABLE,
@@ -31,6 +31,8 @@ const MODES: readonly UploadMode[] = ["now", "scheduled"];
 const MODE_LABELS = ["Sekarang", "Terjadwal"];
 const SUCCESS_TEXT = "Berhasil mengubah data harga komoditas";
 const TOAST_DURATION_MS = 2000;
+// One toast for the sheet: a retry replaces the outcome of the try before.
+const TOAST_ID = "price-update";
 const INPUT_FILL = "#F3F6FF";
 const INPUT_BORDER = { color: "#DDE6FF", width: 1 };
 
@@ -83,7 +85,7 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
       },
       (error: unknown) => {
         Log.e(error);
-        toast(actionFailureText(CONNECTION_UNAVAILABLE), { duration: TOAST_DURATION_MS });
+        AppToast.short(actionFailureText(CONNECTION_UNAVAILABLE), TOAST_ID, TOAST_DURATION_MS);
       },
     );
   };
@@ -102,10 +104,10 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
       });
       const result = await provider.massUpdatePrice(body);
       if (result.isRight()) {
-        toast(SUCCESS_TEXT, { duration: TOAST_DURATION_MS });
+        AppToast.short(SUCCESS_TEXT, TOAST_ID, TOAST_DURATION_MS);
         if (shown.current) onClose();
       } else {
-        toast(actionFailureText(result.left.message), { duration: TOAST_DURATION_MS });
+        AppToast.short(actionFailureText(result.left.message), TOAST_ID, TOAST_DURATION_MS);
       }
     } catch (error) {
       Log.e(error);

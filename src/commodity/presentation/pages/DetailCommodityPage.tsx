@@ -1,7 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { toast } from "sonner";
+import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AuthProvider } from "../../../auth";
 import {
   actionFailureText,
@@ -112,7 +112,9 @@ export function DetailCommodityPage({ id }: { id: number }) {
     const failure = await provider.toggleWatchlist(id);
     // Other failures stay silent; a lost connection is worth saying, so the tap is not taken
     // for done.
-    if (failure?.message === CONNECTION_UNAVAILABLE) toast(actionFailureText(failure.message));
+    if (failure?.message === CONNECTION_UNAVAILABLE) {
+      AppToast.short(actionFailureText(failure.message), "watchlist");
+    }
   };
 
   const watched = commodity.isWatchlisted === true;

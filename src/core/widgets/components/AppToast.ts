@@ -7,11 +7,15 @@ export const CENTER_TOASTER_ID = "center";
 export const TOAST_DURATION_MS = 3000;
 export const LONG_TOAST_DURATION_MS = 6000;
 
-/** The two toasts of the sign-in and account screens. */
+/**
+ * The toasts of the app. A toast replaces the one shown with the same `id` (the same action), so
+ * a retried action never stacks contradictory messages; each kind has one id unless told.
+ */
 export const AppToast = {
   /** In the middle of the screen, 16 px text: sign-in and registration failures. */
-  center(message: string): void {
+  center(message: string, id = "center-message"): void {
     toast(message, {
+      id,
       toasterId: CENTER_TOASTER_ID,
       duration: TOAST_DURATION_MS,
       style: { fontSize: 16, justifyContent: "center", textAlign: "center" },
@@ -19,7 +23,12 @@ export const AppToast = {
   },
 
   /** At the bottom, shown for longer: recovery and account actions. */
-  long(message: string): void {
-    toast(message, { duration: LONG_TOAST_DURATION_MS });
+  long(message: string, id = "long-message"): void {
+    toast(message, { id, duration: LONG_TOAST_DURATION_MS });
+  },
+
+  /** At the bottom: the outcome of an action on a screen, `id` naming the action. */
+  short(message: string, id: string, durationMs = TOAST_DURATION_MS): void {
+    toast(message, { id, duration: durationMs });
   },
 };

@@ -42,7 +42,7 @@ export const ArticleCarouselCard = memo(function ArticleCarouselCard({
         >
           {article.title ?? "-"}
         </Typography>
-        <TrendStrip commodities={article.commodities} />
+        <TrendStrip commodities={article.commodities} wrap />
       </Box>
     </RouteLink>
   );

@@ -63,7 +63,7 @@ export const ArticleRowCard = memo(function ArticleRowCard({
             {article.summary ?? "-"}
           </Typography>
           <Box sx={{ mt: 0.5 }}>
-            <TrendStrip commodities={article.commodities} />
+            <TrendStrip commodities={article.commodities} wrap />
           </Box>
         </Box>
       </Box>

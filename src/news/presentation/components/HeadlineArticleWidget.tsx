@@ -77,13 +77,23 @@ export function HeadlineArticleWidget() {
         />
         <Box sx={{ position: "relative", p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
           {first && (
-            <Box sx={{ display: "flex", gap: 0.75, flexWrap: "wrap" }}>
-              <Box component="span" sx={chip}>
-                {first.name ?? "-"}
-                <ArrowWidget value={first.changes ?? 0} size={10} />
+            // One line at any text size: a long name is cut, so the chips never climb the cover.
+            <Box sx={{ display: "flex", gap: 0.75, minWidth: 0 }}>
+              <Box component="span" sx={{ ...chip, minWidth: 0 }}>
+                <Box
+                  component="span"
+                  sx={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}
+                >
+                  {first.name ?? "-"}
+                </Box>
+                <Box component="span" sx={{ display: "inline-flex", flexShrink: 0 }}>
+                  <ArrowWidget value={first.changes ?? 0} size={10} />
+                </Box>
               </Box>
               {commodities.length > 1 && (
-                <Box component="span" sx={chip}>{`${commodities.length - 1}+`}</Box>
+                <Box component="span" sx={{ ...chip, flexShrink: 0 }}>
+                  {`${commodities.length - 1}+`}
+                </Box>
               )}
             </Box>
           )}

@@ -45,6 +45,18 @@ describe("NotificationItem", () => {
     for (const part of dimmedParts()) expect(part).toHaveStyle({ opacity: "0.5" });
   });
 
+  // Screen readers hear whether an entry is read, which the dimming alone does not tell them.
+  it.each([
+    [true, "Sudah dibaca"],
+    [false, "Belum dibaca"],
+    [null, "Belum dibaca"],
+  ])("announces an entry with is_read %s as %s", async (isRead, state) => {
+    await renderItem(aNotificationDto({ is_read: isRead, title: "Harga cabai turun" }));
+    expect(
+      screen.getByRole("button", { name: new RegExp(`^Harga cabai turun.* ${state}\\.$`) }),
+    ).toBeInTheDocument();
+  });
+
   // Where a tap leads, and whether it marks the entry read.
   it.each([
     {

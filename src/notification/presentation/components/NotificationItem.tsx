@@ -23,8 +23,22 @@ export interface NotificationItemProps {
 
 const ICON_BOX = 44;
 
+/** Read by screen readers, not drawn: the dimming alone says nothing to them. */
+const VISUALLY_HIDDEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
 /**
- * One inbox entry: its icon, title, body and moment, at half opacity once read. A tap marks it
+ * One inbox entry: its icon, title, body and moment, at half opacity once read; screen readers
+ * hear "Belum dibaca" or "Sudah dibaca" after it. A tap marks it
  * read (when it has an identifier) and opens the article or commodity it is about; taps while
  * that page is open are ignored.
  */
@@ -37,7 +51,8 @@ export const NotificationItem = memo(function NotificationItem({
   const created = notification.createdAt ?? new Date();
   // Read entries are dimmed; when the system asks for more contrast only their icon is, so that
   // their texts stay readable.
-  const dimmed = notification.isRead === true ? 0.5 : 1;
+  const isRead = notification.isRead === true;
+  const dimmed = isRead ? 0.5 : 1;
 
   const open = (): Promise<void> => {
     if (notification.id !== undefined) void provider.markAsRead(notification.id, type);
@@ -55,6 +70,7 @@ export const NotificationItem = memo(function NotificationItem({
         padding: "14px 16px",
         minHeight: 48,
         backgroundColor: Themes.white,
+        position: "relative",
       }}
     >
       <span
@@ -110,6 +126,7 @@ export const NotificationItem = memo(function NotificationItem({
           <span>{format(created, "HH:mm", { locale: indonesian })}</span>
         </span>
       </Box>
+      <span style={VISUALLY_HIDDEN}>{isRead ? " Sudah dibaca." : " Belum dibaca."}</span>
     </AsyncTap>
   );
 });

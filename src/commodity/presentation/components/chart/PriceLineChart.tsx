@@ -4,6 +4,7 @@ import type { KeyboardEvent, PointerEvent, RefObject } from "react";
 import { Themes } from "../../../../core/themes/Themes";
 import { Ts } from "../../../../core/themes/Ts";
 import type { ChartPointEntity } from "../../../domain/entities/ChartPointEntity";
+import { ChartAxisLabels } from "./ChartAxisLabels";
 import { ChartTooltip } from "./ChartTooltip";
 import { layoutChart, type ChartLayout } from "./layoutChart";
 import { nearestSpots, type Spot, type TouchedSpot } from "./nearestSpots";
@@ -169,29 +170,29 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
             />
           </g>
         ))}
-        {layout.dates.map((label, i) => (
-          <text
-            key={i}
-            x={Math.min(Math.max(label.at, 16), layout.plotWidth - 16)}
-            y={layout.height - 6}
-            textAnchor="middle"
-            style={LABEL_STYLE}
-          >
-            {label.text}
-          </text>
-        ))}
-        {layout.prices.map((label, i) => (
-          <text
-            key={i}
-            x={layout.width}
-            y={label.at}
-            textAnchor="end"
-            dominantBaseline="middle"
-            style={LABEL_STYLE}
-          >
-            {label.text}
-          </text>
-        ))}
+        <ChartAxisLabels
+          labels={layout.dates.map((label) => ({
+            x: Math.min(Math.max(label.at, 16), layout.plotWidth - 16),
+            y: layout.height - 6,
+            text: label.text,
+          }))}
+          minX={0}
+          maxX={layout.plotWidth}
+          textAnchor="middle"
+          style={LABEL_STYLE}
+        />
+        <ChartAxisLabels
+          labels={layout.prices.map((label) => ({
+            x: layout.width,
+            y: label.at,
+            text: label.text,
+          }))}
+          minX={0}
+          maxX={layout.width}
+          textAnchor="end"
+          dominantBaseline="middle"
+          style={LABEL_STYLE}
+        />
         {touched.map(({ series: i, spot }) => (
           <g key={i} data-touched={series[i]?.name}>
             <line

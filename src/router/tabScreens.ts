@@ -1,0 +1,30 @@
+import { lazyComponent } from "./lazyComponent";
+
+// The tab pages, each in a chunk of its own. The splash screen fetches the landing tab during its
+// pause and the shell the others once it is drawn, so a tab draws at once when it is entered.
+
+export const DashboardScreen = lazyComponent(() =>
+  import("../dashboard/presentation/pages/DashboardPage").then((m) => m.DashboardPage),
+);
+
+export const CommodityScreen = lazyComponent(() =>
+  import("../commodity/presentation/pages/CommodityPage").then((m) => m.CommodityPage),
+);
+
+export const NewsScreen = lazyComponent(() =>
+  import("../news/presentation/pages/NewsPage").then((m) => m.NewsPage),
+);
+
+export const AccountScreen = lazyComponent(() =>
+  import("../account/presentation/pages/AccountPage").then((m) => m.AccountPage),
+);
+
+/** The screen of each tab, by the tab's location. */
+export const TAB_SCREENS: Readonly<
+  Record<string, { preload: () => Promise<void>; readonly isLoaded: boolean }>
+> = {
+  "/dashboard": DashboardScreen,
+  "/commodity": CommodityScreen,
+  "/news": NewsScreen,
+  "/account": AccountScreen,
+};
