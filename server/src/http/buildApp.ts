@@ -11,8 +11,10 @@ import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
+import { alertRoutes } from "../alert/alertRoutes";
 import { authRoutes } from "../auth/authRoutes";
 import { commodityRoutes } from "../commodity/commodityRoutes";
+import { pushOutboxRoutes } from "../push/pushOutboxRoutes";
 import { pictureUrlReplacer } from "../media/pictureUrlReplacer";
 import { MAX_IMAGE_BYTES } from "../media/ImageStore";
 import { mediaRoutes } from "../media/mediaRoutes";
@@ -197,11 +199,13 @@ export async function buildApp(
       commodityRoutes(api, ctx);
       articleRoutes(api, ctx);
       transportationRoutes(api, ctx);
+      alertRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   mediaRoutes(app, ctx);
   if (ctx.outbox) devRoutes(app, ctx.outbox);
+  if (ctx.pushOutbox) pushOutboxRoutes(app, ctx.users, ctx.pushOutbox);
 
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);
