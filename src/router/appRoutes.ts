@@ -71,6 +71,12 @@ const DetailRiwayatHargaPage = lazy(() =>
   })),
 );
 
+const PriceAlertsPage = lazy(() =>
+  import("../alert/presentation/pages/PriceAlertsPage").then((m) => ({
+    default: m.PriceAlertsPage,
+  })),
+);
+
 const none = () => ({});
 
 /** Every location of the app, in registration order: the shell's tab pages, then the full-screen pages. */
@@ -134,4 +140,5 @@ export const appRoutes: readonly AppRoute[] = [
     props: (m) => ({ token: m.query.token ?? "" }),
   }),
   defineRoute({ path: "/detail_riwayat_harga", component: DetailRiwayatHargaPage, props: none }),
+  defineRoute({ path: "/price-alerts", component: PriceAlertsPage, props: none }),
 ];
