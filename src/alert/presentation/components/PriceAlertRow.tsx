@@ -55,7 +55,6 @@ export function PriceAlertRow({
       {onOpen ? (
         <ButtonBase
           onClick={onOpen}
-          aria-label={`Buka ${alert.commodityName ?? "komoditas"}: ${line}, ${SOURCE_LABELS[alert.source]}`}
           sx={{
             flex: 1,
             minWidth: 0,
