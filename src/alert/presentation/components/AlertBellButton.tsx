@@ -1,6 +1,6 @@
 import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AuthProvider } from "../../../auth";
 import { Button } from "../../../basekit/widgets/Button";
 import { useProvider } from "../../../core/provider/useProvider";
@@ -30,6 +30,14 @@ export function AlertBellButton({
   const auth = useProvider(AuthProvider);
   const provider = useProvider(AlertProvider);
   const [open, setOpen] = useState(false);
+  const wanted = auth.isAuthenticated && !auth.isAdmin;
+  const held = provider.alertsState.data !== undefined;
+
+  // The list is loaded once per user; the bell rings from it.
+  useEffect(() => {
+    if (wanted && !held) void provider.fetchAlerts();
+  }, [wanted, held, provider]);
+
   if (auth.isAdmin) return null;
 
   const ringing =
