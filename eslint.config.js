@@ -11,6 +11,7 @@ const features = [
   "transportation",
   "notification",
   "dashboard",
+  "alert",
 ];
 
 // Wire records that have no domain record, so the presentation layer holds

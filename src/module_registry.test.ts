@@ -1,5 +1,12 @@
 // @vitest-environment jsdom
 // The composition root builds browser implementations (the URL launcher holds `window`).
+import { AlertIDataSource } from "./alert/data/datasources/interfaces/AlertIDataSource";
+import { AlertIRepository } from "./alert/domain/repositories/AlertIRepository";
+import { AddPriceAlertUsecase } from "./alert/application/usecases/AddPriceAlertUsecase";
+import { DeletePriceAlertUsecase } from "./alert/application/usecases/DeletePriceAlertUsecase";
+import { GetPriceAlertsUsecase } from "./alert/application/usecases/GetPriceAlertsUsecase";
+import { SwitchPriceAlertUsecase } from "./alert/application/usecases/SwitchPriceAlertUsecase";
+import { AlertProvider } from "./alert/presentation/provider/AlertProvider";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -237,6 +244,14 @@ const registrations: [Key<unknown>, Lifetime][] = [
   [GetTransportationUsecase, "one per run"],
   [GetTransportationsUsecase, "one per run"],
   [TransportationProvider, "new on each lookup"],
+
+  [AlertIDataSource, "one per run"],
+  [AlertIRepository, "one per run"],
+  [GetPriceAlertsUsecase, "one per run"],
+  [AddPriceAlertUsecase, "one per run"],
+  [SwitchPriceAlertUsecase, "one per run"],
+  [DeletePriceAlertUsecase, "one per run"],
+  [AlertProvider, "new on each lookup"],
 ];
 
 const byName = (entries: Iterable<[Key<unknown>, Lifetime]>) =>

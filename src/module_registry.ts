@@ -37,6 +37,8 @@ import { NativeGoogleSignIn } from "./platform/NativeGoogleSignIn";
 import { NativeUrlLauncher } from "./platform/NativeUrlLauncher";
 import { UrlLauncher } from "./platform/UrlLauncher";
 import { ContactSettings } from "./account/domain/entities/ContactSettings";
+import { AlertService } from "./alert/injection/AlertService";
+import { AlertProvider } from "./alert/presentation/provider/AlertProvider";
 import { AuthService } from "./auth/injection/AuthService";
 import { AuthProvider } from "./auth/presentation/provider/AuthProvider";
 import { DashboardService } from "./dashboard/injection/DashboardService";
@@ -241,6 +243,7 @@ export async function setupModuleDependencies(
   NotificationService.dependencies(target);
   CommodityService.dependencies(target);
   TransportationService.dependencies(target);
+  AlertService.dependencies(target);
   await Promise.resolve();
 }
 
@@ -252,6 +255,7 @@ export function getGlobalProviders(target: Locator = locator): ProviderEntry[] {
     NotificationProvider,
     CommodityProvider,
     TransportationProvider,
+    AlertProvider,
   ];
   return types.map((type) => ({ type, create: () => target.get(type) }));
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyServerOptions } from "fastify";
+import { AlertEvaluator } from "./alert/AlertEvaluator";
+import { AlertStore } from "./alert/AlertStore";
 import { DevGoogleVerifier } from "./auth/DevGoogleVerifier";
 import { GoogleApiVerifier } from "./auth/GoogleApiVerifier";
 import { loadCodeKey } from "./auth/loadCodeKey";
@@ -25,7 +27,12 @@ import { Urls } from "./media/Urls";
 import { ArticleStore } from "./news/ArticleStore";
 import { HtmlSanitizer } from "./news/HtmlSanitizer";
 import { NotificationStore } from "./notification/NotificationStore";
+import type { DevicePushSender } from "./push/DevicePushSender";
+import { DeviceTokens } from "./push/DeviceTokens";
+import { DevPushOutbox } from "./push/DevPushOutbox";
 import { LogPushSender } from "./push/LogPushSender";
+import { NoDevicePush } from "./push/NoDevicePush";
+import { WebhookDevicePush } from "./push/WebhookDevicePush";
 import type { PushSender } from "./push/PushSender";
 import { Seeder } from "./seed/Seeder";
 import { DataFolder } from "./startup/DataFolder";
@@ -41,6 +48,8 @@ export interface ServerOptions {
   /** Replaces the Google verifier that the settings choose. */
   google?: GoogleVerifier;
   push?: PushSender;
+  /** Replaces the device push service that the settings choose. */
+  devicePush?: DevicePushSender;
   logger?: FastifyServerOptions["logger"];
   /** Where development notices go (the console unless a test says otherwise). */
   announce?: (line: string) => void;
@@ -56,6 +65,8 @@ export interface KaloraServer {
   seeded: boolean;
   outbox?: DevOutbox;
   push: PushSender;
+  /** Pushes to users' devices, when the settings keep them in the development outbox. */
+  pushOutbox?: DevPushOutbox;
 }
 
 /**
@@ -111,6 +122,13 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
   const google =
     options.google ?? (settings.development ? new DevGoogleVerifier(realGoogle) : realGoogle);
   const push = options.push ?? new LogPushSender(info);
+  const pushOutbox = settings.pushService === "outbox" ? new DevPushOutbox(clock) : undefined;
+  const devicePush: DevicePushSender =
+    options.devicePush ??
+    pushOutbox ??
+    (settings.pushService === "webhook"
+      ? new WebhookDevicePush(settings.pushWebhookUrl, warn)
+      : new NoDevicePush(info));
 
   const users = new UserStore(db);
   const tokens = new TokenService(
@@ -121,9 +139,10 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
   );
   const urls = new Urls(settings.publicBaseUrl);
   const notifications = new NotificationStore(db);
-  const updater = new PriceUpdater(db, notifications, push);
+  const alertEvaluator = new AlertEvaluator(db, notifications, new DeviceTokens(db), devicePush);
+  const updater = new PriceUpdater(db, notifications, push, alertEvaluator);
   const scheduler = new PriceScheduler(db, clock, updater, fail);
-  const dailyRoll = new DailyPriceRoll(db, clock, fail);
+  const dailyRoll = new DailyPriceRoll(db, clock, fail, alertEvaluator);
 
   const ctx: AppContext = {
     settings,
@@ -166,6 +185,9 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
     urls,
     outbox,
     devClock,
+    alerts: new AlertStore(db),
+    alertEvaluator,
+    pushOutbox,
   };
 
   const fastify = await buildApp(ctx, options.logger ?? false);
@@ -182,5 +204,5 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
     folder.release();
     done();
   });
-  return { app: fastify, ctx, db, seeded, outbox, push };
+  return { app: fastify, ctx, db, seeded, outbox, push, pushOutbox };
 }

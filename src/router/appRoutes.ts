@@ -54,6 +54,12 @@ const DetailRiwayatHargaPage = lazyComponent(() =>
   ),
 );
 
+const PriceAlertsPage = lazy(() =>
+  import("../alert/presentation/pages/PriceAlertsPage").then((m) => ({
+    default: m.PriceAlertsPage,
+  })),
+);
+
 const none = () => ({});
 
 /** Every location of the app, in registration order: the shell's tab pages, then the full-screen pages. */
@@ -117,4 +123,5 @@ export const appRoutes: readonly AppRoute[] = [
     props: (m) => ({ token: m.query.token ?? "" }),
   }),
   defineRoute({ path: "/detail_riwayat_harga", component: DetailRiwayatHargaPage, props: none }),
+  defineRoute({ path: "/price-alerts", component: PriceAlertsPage, props: none }),
 ];

@@ -10,6 +10,8 @@ import { aCommodityProvider } from "./commodityBuilders";
 import { FakeCommodityRepository } from "./FakeCommodityRepository";
 import { NewsProvider } from "../news/presentation/provider/NewsProvider";
 import { FakeArticleRepository } from "./FakeArticleRepository";
+import { AlertProvider } from "../alert/presentation/provider/AlertProvider";
+import { FakeAlertRepository } from "./FakeAlertRepository";
 
 /**
  * Renders a commodity screen or piece with a real `CommodityProvider` over
@@ -21,7 +23,13 @@ export function renderWithCommodity(
     repository = new FakeCommodityRepository(),
     auth,
     location = "/commodity",
-  }: { repository?: FakeCommodityRepository; auth?: AuthProvider; location?: string } = {},
+    alerts = new FakeAlertRepository(),
+  }: {
+    repository?: FakeCommodityRepository;
+    auth?: AuthProvider;
+    location?: string;
+    alerts?: FakeAlertRepository;
+  } = {},
 ) {
   const provider = aCommodityProvider(repository);
   // No screens behind the locations: the test draws its piece itself and reads where it went.
@@ -32,9 +40,12 @@ export function renderWithCommodity(
   });
   // The detail page shows the commodity's articles below its history; there are none here.
   const news = new FakeArticleRepository().provider();
+  // The bell on the detail page reads the user's price alerts.
+  const alertProvider = alerts.provider();
   const providers: ProviderEntry[] = [
     { type: CommodityProvider, create: () => provider },
     { type: NewsProvider, create: () => news },
+    { type: AlertProvider, create: () => alertProvider },
   ];
   if (auth) providers.push({ type: AuthProvider, create: () => auth });
   const view = render(
@@ -42,7 +53,7 @@ export function renderWithCommodity(
       <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
     </ProviderScope>,
   );
-  return { provider, router, repository, view };
+  return { provider, router, repository, view, alertProvider, alerts };
 }
 
 /** A promise the test settles when it wants to. */

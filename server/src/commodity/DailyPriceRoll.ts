@@ -1,4 +1,6 @@
+import type { AlertEvaluator } from "../alert/AlertEvaluator";
 import type { Db } from "../db/openDatabase";
+import type { DeviceMessage } from "../push/DevicePushSender";
 import { Random } from "../seed/Random";
 import type { Clock, ClockTimer } from "../time/Clock";
 import { DAILY_POINT_OFFSET_MS, DAY_MS, startOfKaloraDay } from "../time/kaloraTime";
@@ -17,6 +19,7 @@ export class DailyPriceRoll {
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly onError: (error: unknown) => void,
+    private readonly alerts?: AlertEvaluator,
   ) {}
 
   start(): void {
@@ -61,6 +64,7 @@ export class DailyPriceRoll {
       return days;
     };
     let added = 0;
+    const alerted: DeviceMessage[] = [];
     this.db.transaction(() => {
       for (const c of commodities) {
         if (c.lastInternal !== null) {
@@ -76,12 +80,17 @@ export class DailyPriceRoll {
             const next = nextDayPrice(previous, previous, new Random(`${c.id}:${at}`));
             insert.run(c.id, "external", at, next);
             national.run(next, percentChange(previous, next), at, c.id);
+            const move = { commodityId: c.id, source: "external" as const, at };
+            alerted.push(
+              ...(this.alerts?.evaluate({ ...move, before: previous, after: next }) ?? []),
+            );
             previous = next;
             added++;
           }
         }
       }
     })();
+    this.alerts?.deliver(alerted);
     return added;
   }
 

@@ -1,5 +1,7 @@
+import type { AlertEvaluator } from "../alert/AlertEvaluator";
 import type { Db } from "../db/openDatabase";
 import type { NotificationStore } from "../notification/NotificationStore";
+import type { DeviceMessage } from "../push/DevicePushSender";
 import type { PushMessage, PushSender } from "../push/PushSender";
 import { percentChange } from "./CommodityStore";
 
@@ -21,21 +23,28 @@ export class PriceUpdater {
     private readonly db: Db,
     private readonly notifications: NotificationStore,
     private readonly push: PushSender,
+    private readonly alerts?: AlertEvaluator,
   ) {}
 
   /** Runs inside the caller's transaction when there is one. */
   apply(changes: readonly PriceChange[], at: number): void {
     const pushes: PushMessage[] = [];
+    const alerted: DeviceMessage[] = [];
     this.db.transaction(() => {
       for (const change of changes) {
-        const message = this.applyOne(change, at);
+        const message = this.applyOne(change, at, alerted);
         if (message) pushes.push(message);
       }
     })();
     for (const message of pushes) this.push.send(message);
+    this.alerts?.deliver(alerted);
   }
 
-  private applyOne(change: PriceChange, at: number): PushMessage | undefined {
+  private applyOne(
+    change: PriceChange,
+    at: number,
+    alerted: DeviceMessage[],
+  ): PushMessage | undefined {
     const current = this.db
       .prepare("SELECT name, price, uom FROM commodities WHERE id = ?")
       .get(change.id) as { name: string; price: number; uom: string } | undefined;
@@ -58,6 +67,12 @@ export class PriceUpdater {
       )
       .run(change.id, at, change.price);
     if (change.price === current.price) return undefined;
+    if (this.alerts) {
+      const move = { commodityId: change.id, source: "internal" as const, at };
+      alerted.push(
+        ...this.alerts.evaluate({ ...move, before: current.price, after: change.price }),
+      );
+    }
 
     const direction = change.price > current.price ? "naik" : "turun";
     const title = `Harga ${current.name} ${direction}`;

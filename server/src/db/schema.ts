@@ -259,4 +259,26 @@ export const MIGRATIONS: readonly string[] = [
   DROP INDEX commodities_group;
   CREATE INDEX commodities_group ON commodities(group_id, id);
   `,
+  `
+  -- A user's own price lines. "armed" is cleared when an alert fires and set again once the price
+  -- has gone back across the line by the re-arm margin, so a price wobbling at it fires once.
+  CREATE TABLE price_alerts (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id) ON DELETE CASCADE,
+    -- below or above a price, or a daily move of at least a percentage either way.
+    kind TEXT NOT NULL,
+    -- internal (the Kalora price) or external (the national price).
+    source TEXT NOT NULL,
+    price INTEGER,
+    percent INTEGER,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    armed INTEGER NOT NULL DEFAULT 1,
+    triggered_at INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX price_alerts_user ON price_alerts(user_id, id);
+  CREATE INDEX price_alerts_commodity ON price_alerts(commodity_id, source) WHERE is_active = 1;
+  `,
 ];

@@ -1,3 +1,5 @@
+import type { AlertEvaluator } from "../alert/AlertEvaluator";
+import type { AlertStore } from "../alert/AlertStore";
 import type { Db } from "../db/openDatabase";
 import type { GoogleVerifier } from "../auth/GoogleVerifier";
 import type { LoginThrottle } from "../auth/LoginThrottle";
@@ -10,6 +12,7 @@ import type { CommodityStore } from "../commodity/CommodityStore";
 import type { PriceScheduler } from "../commodity/PriceScheduler";
 import type { PriceUpdater } from "../commodity/PriceUpdater";
 import type { DevOutbox } from "../mail/DevOutbox";
+import type { DevPushOutbox } from "../push/DevPushOutbox";
 import type { ImageStore } from "../media/ImageStore";
 import type { SvgPictures } from "../media/SvgPictures";
 import type { Urls } from "../media/Urls";
@@ -44,4 +47,8 @@ export interface AppContext {
   outbox?: DevOutbox;
   /** Development only: the clock that `clock` is, which may be moved forward. */
   devClock?: OffsetClock;
+  alerts: AlertStore;
+  alertEvaluator: AlertEvaluator;
+  /** Development pushes to users' devices, when the push service is the outbox. */
+  pushOutbox?: DevPushOutbox;
 }

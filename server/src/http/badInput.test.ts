@@ -213,6 +213,9 @@ const VALID_BODIES: Record<string, () => Record<string, unknown>> = {
   }),
   "POST /api/v1/commodities/watchlist/:id/toggle": () => ({}),
   "PUT /dev/clock": () => ({ offset_ms: server.ctx.devClock?.offset ?? 0 }),
+  "POST /api/v1/auth/me/alerts": () => ({ commodity_id: 1, kind: "below", price: 1000 }),
+  "PATCH /api/v1/auth/me/alerts/:id": () => ({ kind: "move", percent: 5, is_active: false }),
+  "DELETE /api/v1/auth/me/alerts/:id": () => ({}),
 };
 
 /** Values as JSON text, each wrong for some field somewhere. */
@@ -289,7 +292,7 @@ describe("malformed bodies", () => {
       ];
       for (const [contentType, payload] of bodies) {
         const response = await server.app.inject({
-          method: method as "POST" | "PUT",
+          method: method as "POST" | "PUT" | "PATCH" | "DELETE",
           url,
           headers: { ...bearer(token), "content-type": contentType },
           payload,

@@ -12,8 +12,10 @@ import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import swagger from "@fastify/swagger";
+import { alertRoutes } from "../alert/alertRoutes";
 import { authRoutes } from "../auth/authRoutes";
 import { commodityRoutes } from "../commodity/commodityRoutes";
+import { pushOutboxRoutes } from "../push/pushOutboxRoutes";
 import { pictureUrlReplacer } from "../media/pictureUrlReplacer";
 import { MAX_IMAGE_BYTES } from "../media/ImageStore";
 import { mediaRoutes } from "../media/mediaRoutes";
@@ -215,6 +217,7 @@ export async function buildApp(
       commodityRoutes(api, ctx);
       articleRoutes(api, ctx);
       transportationRoutes(api, ctx);
+      alertRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
@@ -223,6 +226,7 @@ export async function buildApp(
     devRoutes(app, ctx.outbox, ctx.devClock);
     app.get("/api/docs/json", { schema: { hide: true } }, () => app.swagger());
   }
+  if (ctx.pushOutbox) pushOutboxRoutes(app, ctx.users, ctx.pushOutbox);
 
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);

@@ -34,6 +34,9 @@ const LABELS: Record<string, string> = {
   stock: "Stok",
   id: "ID komoditas",
   image: "Gambar",
+  kind: "Jenis peringatan",
+  percent: "Persentase",
+  is_active: "Status peringatan",
 };
 
 /** Texts for a broken pattern, where "tidak valid" alone would not help. */

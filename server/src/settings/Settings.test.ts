@@ -88,3 +88,23 @@ describe("readSettings", () => {
     expect(isLoopback(host)).toBe(loopback);
   });
 });
+
+describe("the push service for users' devices", () => {
+  // The default follows the mode; the outbox is never open in production.
+  it.each([
+    [{}, "none"],
+    [{ KALORA_ENV: "development" }, "outbox"],
+    [{ KALORA_ENV: "development", PUSH_SERVICE: "none" }, "none"],
+    [{ PUSH_SERVICE: "webhook", PUSH_WEBHOOK_URL: "https://relay.example/push" }, "webhook"],
+  ])("%j chooses %s", (env, service) => {
+    expect(readSettings(env).pushService).toBe(service);
+  });
+
+  it.each([
+    [{ PUSH_SERVICE: "outbox" }, "PUSH_SERVICE=outbox is for development mode only"],
+    [{ PUSH_SERVICE: "webhook" }, "PUSH_SERVICE=webhook needs PUSH_WEBHOOK_URL, an http(s) URL"],
+    [{ PUSH_SERVICE: "fcm" }, 'PUSH_SERVICE must be outbox, webhook or none, got "fcm"'],
+  ])("refuses %j", (env, message) => {
+    expect(() => readSettings(env)).toThrow(new SettingsError(message));
+  });
+});

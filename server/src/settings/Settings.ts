@@ -7,6 +7,9 @@ const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..
 
 export type SameSite = "lax" | "strict" | "none";
 
+/** Where pushes to a user's own devices (price alerts) go. */
+export type PushService = "outbox" | "webhook" | "none";
+
 /** Every setting of the backend, read from the environment variables of `ENV_DEFAULTS`. */
 export interface Settings {
   /** Development mode turns on the dev outbox and the dev Google verifier. */
@@ -60,6 +63,9 @@ export interface Settings {
   /** OAuth client ids whose Google access tokens are accepted. */
   readonly googleClientIds: readonly string[];
   readonly logLevel: string;
+  /** The push service for users' devices, and the relay it posts to when that is "webhook". */
+  readonly pushService: PushService;
+  readonly pushWebhookUrl: string;
 }
 
 /**
@@ -146,6 +152,15 @@ export const ENV_DEFAULTS = {
    * a little behind); it then applies at once, at the current moment. Earlier moments are refused.
    */
   SCHEDULE_SKEW_SECONDS: "120",
+  /**
+   * Where pushes to a user's own devices (fired price alerts) go: "outbox" keeps them in memory,
+   * readable at GET /dev/push-outbox?email=... (development only); "webhook" posts each message
+   * as JSON {tokens, notification: {title, body}, data} to PUSH_WEBHOOK_URL, a relay to the real
+   * push service (such as Firebase Cloud Messaging); "none" only notes them. Empty: "outbox" in
+   * development, "none" in production. Another service plugs in as a DevicePushSender.
+   */
+  PUSH_SERVICE: "",
+  PUSH_WEBHOOK_URL: "",
   /** Server log level; requests are logged from "info" on. */
   LOG_LEVEL: "warn",
 } as const;
@@ -220,6 +235,19 @@ export function readSettings(env: Env = process.env): Settings {
   if (publicBaseUrl !== "" && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/i.test(publicBaseUrl)) {
     throw new SettingsError("PUBLIC_BASE_URL must be an http(s) URL");
   }
+  const pushService = (
+    text(env, "PUSH_SERVICE") || (mode === "development" ? "outbox" : "none")
+  ).toLowerCase();
+  if (pushService !== "outbox" && pushService !== "webhook" && pushService !== "none") {
+    throw new SettingsError(`PUSH_SERVICE must be outbox, webhook or none, got "${pushService}"`);
+  }
+  if (pushService === "outbox" && mode !== "development") {
+    throw new SettingsError("PUSH_SERVICE=outbox is for development mode only");
+  }
+  const pushWebhookUrl = text(env, "PUSH_WEBHOOK_URL");
+  if (pushService === "webhook" && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/i.test(pushWebhookUrl)) {
+    throw new SettingsError("PUSH_SERVICE=webhook needs PUSH_WEBHOOK_URL, an http(s) URL");
+  }
   return {
     development: mode === "development",
     host,
@@ -257,5 +285,7 @@ export function readSettings(env: Env = process.env): Settings {
     trustProxy: flag(env, "TRUST_PROXY"),
     googleClientIds: list(env, "GOOGLE_CLIENT_IDS"),
     logLevel: text(env, "LOG_LEVEL"),
+    pushService,
+    pushWebhookUrl,
   };
 }

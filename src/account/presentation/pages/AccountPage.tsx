@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from "react";
 import { Height } from "../../../basekit/widgets/Height";
 import { AuthProvider, type UserEntity } from "../../../auth";
 import { useProvider } from "../../../core/provider/useProvider";
+import { useRouter } from "../../../router/useRouter";
 import { ScreenColors } from "../../../core/themes/ScreenColors";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
@@ -24,6 +25,7 @@ const AVATAR = 96;
 /** The account tab: the signed-in profile and its actions, or the invitation to sign in. */
 export function AccountPage() {
   const auth = useProvider(AuthProvider);
+  const router = useRouter();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
   // Every opening starts a sheet afresh (its form and a picked picture).
@@ -121,6 +123,18 @@ export function AccountPage() {
             onTap={() => open("password")}
           />
           <Height value={8} />
+          {!auth.isAdmin && (
+            <>
+              <MenuAccountWidget
+                title="Peringatan Harga"
+                subtitle="Atur batas harga yang ingin Anda pantau"
+                icon="assets/icons/icon_price_alert.svg"
+                tileColor={ScreenColors.menuIconTile}
+                onTap={() => router.push("/price-alerts")}
+              />
+              <Height value={8} />
+            </>
+          )}
           <MenuAccountWidget
             title="Kontak Kami"
             subtitle="Hubungi kami lebih lanjut"

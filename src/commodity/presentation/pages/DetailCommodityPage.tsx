@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { AppToast } from "../../../core/widgets/components/AppToast";
+import { AlertBellButton } from "../../../alert";
 import { AuthProvider } from "../../../auth";
 import {
   actionFailureText,
@@ -129,15 +130,23 @@ export function DetailCommodityPage({ id }: { id: number }) {
       </span>
     </Button>
   ) : (
-    <Button
-      label={watched ? "Hapus dari watchlist" : "Tambahkan ke watchlist"}
-      onPressed={toggleWatchlist}
-      style={{ borderRadius: "50%" }}
-    >
-      <span style={iconBox} aria-hidden>
-        <AssetIcon url={watched ? FAVOURITE_ICON : NOT_FAVOURITE_ICON} size={26} />
-      </span>
-    </Button>
+    <>
+      <AlertBellButton
+        commodityId={id}
+        commodityName={commodity.name ?? "-"}
+        uom={commodity.uom ?? "Kg"}
+        onSignInNeeded={() => setSignInOpen(true)}
+      />
+      <Button
+        label={watched ? "Hapus dari watchlist" : "Tambahkan ke watchlist"}
+        onPressed={toggleWatchlist}
+        style={{ borderRadius: "50%" }}
+      >
+        <span style={iconBox} aria-hidden>
+          <AssetIcon url={watched ? FAVOURITE_ICON : NOT_FAVOURITE_ICON} size={26} />
+        </span>
+      </Button>
+    </>
   );
 
   return (

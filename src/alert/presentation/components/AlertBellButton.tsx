@@ -1,0 +1,77 @@
+import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
+import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
+import { useEffect, useState } from "react";
+import { AuthProvider } from "../../../auth";
+import { Button } from "../../../basekit/widgets/Button";
+import { useProvider } from "../../../core/provider/useProvider";
+import { Themes } from "../../../core/themes/Themes";
+import { PriceAlertBottomSheet } from "../bottom_sheets/PriceAlertBottomSheet";
+import { AlertProvider } from "../provider/AlertProvider";
+
+export interface AlertBellButtonProps {
+  commodityId: number;
+  commodityName: string;
+  uom: string;
+  /** A visitor who is not signed in is asked to sign in first. */
+  onSignInNeeded: () => void;
+}
+
+/**
+ * The detail page's bell: opens the commodity's price alerts for a signed-in
+ * public user, asks a visitor to sign in, and shows nothing to staff. It
+ * rings (filled) while the commodity has an alert switched on.
+ */
+export function AlertBellButton({
+  commodityId,
+  commodityName,
+  uom,
+  onSignInNeeded,
+}: AlertBellButtonProps) {
+  const auth = useProvider(AuthProvider);
+  const provider = useProvider(AlertProvider);
+  const [open, setOpen] = useState(false);
+  const wanted = auth.isAuthenticated && !auth.isAdmin;
+  const held = provider.alertsState.data !== undefined;
+
+  // The list is loaded once per user; the bell rings from it.
+  useEffect(() => {
+    if (wanted && !held) void provider.fetchAlerts();
+  }, [wanted, held, provider]);
+
+  if (auth.isAdmin) return null;
+
+  const ringing =
+    auth.isAuthenticated && provider.alertsOf(commodityId).some((alert) => alert.isActive);
+  const Icon = ringing ? NotificationsActiveOutlined : NotificationsOutlined;
+  return (
+    <>
+      <Button
+        label="Peringatan Harga"
+        onPressed={() => (auth.isAuthenticated ? setOpen(true) : onSignInNeeded())}
+        style={{ borderRadius: "50%" }}
+      >
+        <span
+          aria-hidden
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            width: 48,
+            height: 48,
+          }}
+        >
+          <Icon sx={{ fontSize: 26, color: ringing ? Themes.primary : Themes.neutral5 }} />
+        </span>
+      </Button>
+      {auth.isAuthenticated && (
+        <PriceAlertBottomSheet
+          commodityId={commodityId}
+          commodityName={commodityName}
+          uom={uom}
+          open={open}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </>
+  );
+}
