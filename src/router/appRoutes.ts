@@ -54,10 +54,8 @@ const DetailRiwayatHargaPage = lazyComponent(() =>
   ),
 );
 
-const PriceAlertsPage = lazy(() =>
-  import("../alert/presentation/pages/PriceAlertsPage").then((m) => ({
-    default: m.PriceAlertsPage,
-  })),
+const PriceAlertsPage = lazyComponent(() =>
+  import("../alert/presentation/pages/PriceAlertsPage").then((m) => m.PriceAlertsPage),
 );
 
 const none = () => ({});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Failure } from "../../../basekit/errors/Failure";
-import type { UserChanges } from "../../../basekit/services/UserChanges";
+import type { UserChangeListener, UserChanges } from "../../../basekit/services/UserChanges";
 import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
@@ -9,13 +9,13 @@ import type { PriceAlertEntity } from "../../domain/entities/PriceAlertEntity";
 
 /** A user change a test makes happen. */
 class FakeUserChanges implements UserChanges {
-  private listeners: ((signedIn: boolean) => void)[] = [];
-  onUserChange(listener: (signedIn: boolean) => void): () => void {
+  private listeners: UserChangeListener[] = [];
+  onUserChange(listener: UserChangeListener): () => void {
     this.listeners.push(listener);
     return () => (this.listeners = this.listeners.filter((l) => l !== listener));
   }
   change(signedIn: boolean): void {
-    for (const listener of this.listeners) listener(signedIn);
+    for (const listener of this.listeners) listener(signedIn, false);
   }
 }
 
