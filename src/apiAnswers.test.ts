@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../server/src/testing/testServer";
+import { AlertRemoteDataSource } from "./alert/data/datasources/remote/AlertRemoteDataSource";
 import { AuthRemoteDatasource } from "./auth/data/datasources/remote/AuthRemoteDatasource";
 import { Rest } from "./basekit/network/Rest";
 import { Session } from "./basekit/services/Session";
@@ -89,6 +90,7 @@ function client(answer: () => { status: number; body: unknown }) {
   return {
     session,
     requests,
+    alert: new AlertRemoteDataSource(rest),
     auth: new AuthRemoteDatasource(rest),
     commodity: new CommodityRemoteDataSource(rest),
     news: new ArticleRemoteDatasource(rest),
@@ -149,6 +151,17 @@ const READERS: Record<string, { read: (app: Client) => Promise<unknown>; absent?
     read: (app) => app.auth.resetPassword("baru-12345", "baru-12345", "reset"),
     absent: NOTHING_READ,
   },
+  "get /api/v1/auth/me/alerts": { read: (app) => app.alert.getAlerts() },
+  "post /api/v1/auth/me/alerts": {
+    read: (app) => app.alert.addAlert({ commodity_id: 7, kind: "below", price: 1000 }),
+  },
+  "patch /api/v1/auth/me/alerts/{id}": {
+    read: (app) => app.alert.changeAlert(7, { is_active: false }),
+  },
+  "delete /api/v1/auth/me/alerts/{id}": {
+    read: (app) => app.alert.deleteAlert(7),
+    absent: NOTHING_READ,
+  },
   "get /api/v1/auth/me/notifications": {
     read: (app) => app.notification.getNotifications(1, 15, "price"),
   },
@@ -206,7 +219,12 @@ const READERS: Record<string, { read: (app: Client) => Promise<unknown>; absent?
 /** Read by the client itself when a request meets an expired token. */
 const RENEWAL = "post /api/v1/auth/refresh";
 /** Development tools that only tests read. */
-const NOT_READ_BY_THE_APP = ["get /dev/outbox", "get /dev/clock", "put /dev/clock"];
+const NOT_READ_BY_THE_APP = [
+  "get /dev/outbox",
+  "get /dev/clock",
+  "put /dev/clock",
+  "get /dev/push-outbox",
+];
 
 let server: TestServer;
 /** Per route, its JSON successes: status and schema. */

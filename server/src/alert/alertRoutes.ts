@@ -1,6 +1,18 @@
 import type { FastifyInstance } from "fastify";
 import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
+import {
+  answers,
+  BOOLEAN,
+  envelope,
+  INTEGER,
+  listOf,
+  MESSAGE_ONLY,
+  MOMENT,
+  nullable,
+  record,
+  TEXT,
+} from "../http/answerSchemas";
 import { ID } from "../http/schemas";
 import {
   ALERT_KINDS,
@@ -37,42 +49,22 @@ const FIELDS = {
   is_active: { type: "boolean" },
 } as const;
 
-const NULLABLE_TEXT = { type: ["string", "null"] } as const;
+const ALERT = record({
+  id: INTEGER,
+  commodity_id: INTEGER,
+  commodity_name: TEXT,
+  uom: TEXT,
+  kind: { type: "string", enum: ALERT_KINDS },
+  source: { type: "string", enum: ALERT_SOURCES },
+  price: nullable(INTEGER),
+  percent: nullable(INTEGER),
+  is_active: BOOLEAN,
+  triggered_at: nullable(MOMENT),
+  created_at: MOMENT,
+  updated_at: MOMENT,
+});
 
-const ALERT = {
-  type: "object",
-  required: ["id", "commodity_id", "kind", "source", "is_active"],
-  properties: {
-    id: { type: "integer" },
-    commodity_id: { type: "integer" },
-    commodity_name: { type: "string" },
-    uom: { type: "string" },
-    kind: { type: "string", enum: ALERT_KINDS },
-    source: { type: "string", enum: ALERT_SOURCES },
-    price: { type: ["integer", "null"] },
-    percent: { type: ["integer", "null"] },
-    is_active: { type: "boolean" },
-    triggered_at: NULLABLE_TEXT,
-    created_at: { type: "string" },
-    updated_at: { type: "string" },
-  },
-} as const;
-
-const ONE = {
-  type: "object",
-  properties: { data: ALERT, message: { type: "string" } },
-} as const;
-
-const ERROR = {
-  type: "object",
-  required: ["message"],
-  properties: {
-    message: { type: "string" },
-    errors: { type: "object", additionalProperties: { type: "array", items: { type: "string" } } },
-  },
-} as const;
-
-const ERRORS = { 401: ERROR, 404: ERROR, 422: ERROR } as const;
+const ONE = envelope(ALERT, true);
 
 /** The line of an alert, its unused figure dropped; a missing figure is a 422. */
 function lineOf(
@@ -104,8 +96,7 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
           properties: { commodity_id: { type: "integer", minimum: 1 } },
         },
         response: {
-          200: { type: "object", properties: { data: { type: "array", items: ALERT } } },
-          ...ERRORS,
+          ...answers({ 200: envelope(listOf(ALERT)) }),
         },
       },
     },
@@ -124,7 +115,7 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
           required: ["commodity_id", "kind"],
           properties: { commodity_id: { type: "integer", minimum: 1 }, ...FIELDS },
         },
-        response: { 201: ONE, ...ERRORS },
+        response: answers({ 201: ONE }),
       },
     },
     (request, reply) => {
@@ -166,7 +157,7 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       schema: {
         body: { type: "object", properties: FIELDS },
-        response: { 200: ONE, ...ERRORS },
+        response: answers({ 200: ONE }),
       },
     },
     (request) => {
@@ -212,11 +203,7 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       schema: {
         response: {
-          200: {
-            type: "object",
-            properties: { data: { type: "null" }, message: { type: "string" } },
-          },
-          ...ERRORS,
+          ...answers({ 200: MESSAGE_ONLY }),
         },
       },
     },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { UserStore } from "../auth/UserStore";
+import { answers, envelope, INTEGER, listOf, MOMENT, record, TEXT } from "../http/answerSchemas";
 import { EMAIL } from "../http/schemas";
 import { formatMoment } from "../time/kaloraTime";
 import type { DevPushOutbox } from "./DevPushOutbox";
@@ -15,6 +16,20 @@ export function pushOutboxRoutes(
     {
       schema: {
         querystring: { type: "object", required: ["email"], properties: { email: EMAIL } },
+        response: answers({
+          200: envelope(
+            listOf(
+              record({
+                user_id: INTEGER,
+                devices: INTEGER,
+                title: TEXT,
+                body: TEXT,
+                data: { type: "object", additionalProperties: { type: "string" } },
+                sent_at: MOMENT,
+              }),
+            ),
+          ),
+        }),
       },
     },
     (request) => {
