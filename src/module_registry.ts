@@ -133,7 +133,10 @@ export class RegisterInfrastructure {
           target.get(Rest).get(`${CommodityEndpoint.v1.commodities}/groups`),
         ),
     );
-    Synchronizer.observer = { late: () => target.get(BackendReachability).late() };
+    Synchronizer.observer = {
+      late: () => target.get(BackendReachability).late(),
+      shown: () => target.get(BackendReachability).shown(),
+    };
     target.registerSingletonAsync(Rest, async () => {
       const rest = new Rest(
         options.baseUrl ?? (import.meta.env.VITE_API_BASE_URL as string | undefined) ?? "/api",
