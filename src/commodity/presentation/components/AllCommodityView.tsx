@@ -46,7 +46,6 @@ export function AllCommodityView({
       state={provider.searchState}
       onLoadMore={() => void provider.fetchCommoditiesWithFilter(filter, groupId)}
       onRefresh={() => provider.fetchCommoditiesWithFilter(filter, groupId, { fresh: true })}
-      showsError
       showsShimmer={false}
       empty={empty}
     />

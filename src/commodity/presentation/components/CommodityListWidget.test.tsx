@@ -90,7 +90,7 @@ describe("CommodityListWidget", () => {
 });
 
 describe("GroupedCommodityListWidget", () => {
-  it("shows its group's rows, and the empty state (no error text) when the first page fails", async () => {
+  it("shows its group's rows, and the backend's message when the first page fails", async () => {
     const repository = new FakeCommodityRepository();
     const asked: Array<number | undefined> = [];
     repository.getCommodities = (_filter, groupId) => {
@@ -102,8 +102,8 @@ describe("GroupedCommodityListWidget", () => {
     first.view.unmount();
 
     renderWithCommodity(<GroupedCommodityListWidget groupId={3} />, { repository });
-    expect(await screen.findByText("Belum ada komoditas")).toBeInTheDocument();
-    expect(screen.queryByText(/Error/)).not.toBeInTheDocument();
+    expect(await screen.findByText("Error: Connection Unavailable")).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada komoditas")).not.toBeInTheDocument();
     expect(asked).toEqual([2, 3]);
   });
 });

@@ -12,6 +12,7 @@ import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
 import { CommodityArticlesWidget } from "../../../news";
@@ -97,6 +98,10 @@ export function DetailCommodityPage({ id }: { id: number }) {
     void provider.fetchCommodityDetail(id);
     void provider.fetchPriceHistories(id);
   }, [provider, id]);
+  const retry = () => {
+    void provider.fetchCommodityDetail(id);
+    void provider.fetchPriceHistories(id);
+  };
 
   const isAdmin = auth.isAdmin;
   const { detailState } = provider;
@@ -110,7 +115,7 @@ export function DetailCommodityPage({ id }: { id: number }) {
       </Centred>
     );
   } else if (detailState.error !== undefined) {
-    body = <Centred>Error: {detailState.error}</Centred>;
+    body = <ErrorState text={`Error: ${detailState.error}`} onRetry={retry} />;
   } else if (commodity === undefined) {
     body = <Centred>Commodity not found</Centred>;
   }
@@ -173,7 +178,10 @@ export function DetailCommodityPage({ id }: { id: number }) {
         }}
       >
         <CommodityLineChart id={id} />
-        <PriceHistoriesWidget unit={commodity.uom ?? "Kg"} />
+        <PriceHistoriesWidget
+          unit={commodity.uom ?? "Kg"}
+          onRetry={() => provider.fetchPriceHistories(id)}
+        />
         {isAdmin ? (
           <div aria-hidden style={{ minHeight: FLOATING_ROOM }} />
         ) : (
