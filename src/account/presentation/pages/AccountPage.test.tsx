@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UserEntity } from "../../../auth";
-import type { Failure } from "../../../basekit/errors/Failure";
+import { Failure } from "../../../basekit/errors/Failure";
+import { Left } from "../../../basekit/utils/Left";
 import type { Either } from "../../../basekit/utils/Either";
 import { Right } from "../../../basekit/utils/Right";
 import { aUserEntity, aUserModel } from "../../../testing/authBuilders";
@@ -40,6 +41,21 @@ describe("AccountPage", () => {
     await act(() => auth.checkAuthentication());
     expect(auth.isAuthenticated).toBe(true);
     expect(screen.getByText("Oops! Kamu belum login")).toBeInTheDocument();
+  });
+
+  it("names a failed profile load of a signed-in user and loads it again with the button", async () => {
+    const { auth, repository } = await renderAuthScreen(<AccountPage />, {
+      signedIn: true,
+      location: "/account",
+    });
+    repository.meResult = new Left(new Failure("Server error"));
+    await act(() => auth.checkAuthentication());
+
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: Server error");
+    expect(screen.queryByText("Oops! Kamu belum login")).not.toBeInTheDocument();
+    repository.meResult = new Right(aUserEntity());
+    await userEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
+    expect(await screen.findByRole("heading", { name: "Akun Saya" })).toBeInTheDocument();
   });
 
   it("shows the profile with its menu", async () => {

@@ -8,6 +8,7 @@ import { Right } from "../../../basekit/utils/Right";
 import { aCommodityEntity, someCommodityEntities } from "../../../testing/commodityBuilders";
 import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
 import { deferred, renderWithCommodity } from "../../../testing/renderWithCommodity";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityListWidget } from "./CommodityListWidget";
 import { GroupedCommodityListWidget } from "./GroupedCommodityListWidget";
@@ -86,6 +87,39 @@ describe("CommodityListWidget", () => {
     expect(screen.getAllByRole("link")).toHaveLength(19);
     expect(drawn).toHaveBeenCalledTimes(4);
     drawn.mockRestore();
+  });
+});
+
+describe("CommodityListWidget with a late backend", () => {
+  it("replaces a saved page in place: rows, scroll position and focus stay, no placeholder", async () => {
+    const repository = new FakeCommodityRepository();
+    let late: LateAnswer<CommodityEntity[]> | undefined;
+    repository.getCommodities = (_filter, _group, _page, _size, listener) => {
+      late = listener;
+      // The saved page is returned while the backend's is still on its way.
+      listener?.awaiting?.();
+      return ok(someCommodityEntities(3));
+    };
+    renderWithCommodity(<CommodityListWidget />, { repository });
+    const rowOf = (id: number) => document.querySelector(`a[href$="/commodities/${id}"]`);
+    await screen.findAllByRole("link");
+    const kept = rowOf(3);
+    const scroller = screen.getByTestId("load-more-scroller");
+    scroller.scrollTop = 120;
+    (rowOf(2) as HTMLElement).focus();
+
+    // A commodity new to the backend comes first, so every saved row moves down one place.
+    const fresh = [aCommodityEntity({ id: 99 }), ...someCommodityEntities(14)];
+    fresh[1] = aCommodityEntity({ id: 1, price: 17250 });
+    act(() => late?.arrived(fresh));
+
+    expect(screen.getAllByRole("link")).toHaveLength(15);
+    expect(rowOf(3)).toBe(kept);
+    expect(screen.getByTestId("load-more-scroller")).toBe(scroller);
+    expect(scroller.scrollTop).toBe(120);
+    expect(document.activeElement).toBe(rowOf(2));
+    expect(within(rowOf(1) as HTMLElement).getByText("Rp 17.250")).toBeInTheDocument();
+    expect(screen.queryByTestId("commodity-row-shimmer")).not.toBeInTheDocument();
   });
 });
 
