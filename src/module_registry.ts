@@ -5,7 +5,7 @@ import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Synchronizer } from "./basekit/services/Synchronizer";
 import { deferred } from "./basekit/services/deferred";
 import { Session } from "./basekit/services/Session";
-import { Database } from "./core/database/Database";
+import { CacheDatabase, openCacheDatabase } from "./CacheDatabase";
 import type { ProviderEntry } from "./core/provider/ProviderEntry";
 import { NativeSecureStore } from "./platform/NativeSecureStore";
 import { isNativePlatform, nativePlatformName } from "./platform/Platform";
@@ -118,7 +118,7 @@ export class RegisterInfrastructure {
           : deferred<SecureStore>(() =>
               import("./platform/BrowserSecureStore").then((m) => new m.BrowserSecureStore()),
             ));
-    target.registerSingletonAsync(Database, () => Database.create(options.databaseName));
+    target.registerSingletonAsync(CacheDatabase, () => openCacheDatabase(options.databaseName));
     target.registerSingletonAsync(Session, async () => {
       const session = new Session(secureStore());
       await session.init();

@@ -3,7 +3,7 @@ import type { LocalFile } from "../../../basekit/network/LocalFile";
 import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import { Token } from "../../../basekit/services/Token";
 import type { Either } from "../../../basekit/utils/Either";
-import type { TokenDto } from "../../data/dtos/TokenDto";
+import type { TokenDto } from "../entities/TokenDto";
 import type { Registration } from "../entities/Registration";
 import type { UserEntity } from "../entities/UserEntity";
 
