@@ -51,7 +51,17 @@ export function CommodityPagedList({
       // Only rows ask for more; after a failure a pull to refresh tries again.
       hasMore={state.hasMore && hasRows && state.error === undefined}
     >
-      <div style={{ padding: 16, minHeight: "100%", boxSizing: "border-box" }}>{body}</div>
+      <div
+        style={{
+          padding: 16,
+          minHeight: "100%",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {body}
+      </div>
     </LoadMoreWrapper>
   );
 }
