@@ -164,20 +164,34 @@ afterEach(async () => {
 });
 
 /**
- * Keeps, in the page, every text matching `pattern` that was ever put on screen, so a wrong
- * state that shows for a moment and goes is caught as well as one that stays.
+ * Keeps, in the page, every text matching `pattern` that was ever painted, so a wrong state that
+ * shows for a frame and goes is caught as well as one that stays. A text added to the page is
+ * looked at before the next frame is drawn; one already gone by then was never seen.
  */
 function recordTexts(pattern: string): void {
   const matcher = new RegExp(pattern, "i");
   const seen: string[] = [];
   (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-  const note = (text: string | null) => {
-    if (text && matcher.test(text)) seen.push(text.trim().slice(0, 200));
+  let added: Element[] = [];
+  const note = (node: Node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    if (element && matcher.test(node.textContent ?? "")) added.push(element);
   };
+  const beforeFrame = () => {
+    for (const element of added) {
+      const text = element.textContent ?? "";
+      if (element.isConnected && element.checkVisibility() && matcher.test(text)) {
+        seen.push(text.trim().slice(0, 200));
+      }
+    }
+    added = [];
+    requestAnimationFrame(beforeFrame);
+  };
+  requestAnimationFrame(beforeFrame);
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === "characterData") note(record.target.textContent);
-      record.addedNodes.forEach((node) => note(node.textContent));
+      if (record.type === "characterData") note(record.target);
+      record.addedNodes.forEach(note);
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
