@@ -1,7 +1,11 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { failed, FakeCommodityRepository } from "../../../testing/FakeCommodityRepository";
-import { renderWithCommodity } from "../../../testing/renderWithCommodity";
+import { deferred, renderWithCommodity } from "../../../testing/renderWithCommodity";
+import type { Failure } from "../../../basekit/errors/Failure";
+import type { Either } from "../../../basekit/utils/Either";
+import { Right } from "../../../basekit/utils/Right";
+import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { AllCommodityView } from "./AllCommodityView";
 
 describe("AllCommodityView", () => {
@@ -17,6 +21,28 @@ describe("AllCommodityView", () => {
     const drawn = document.querySelector("[data-picture]");
     if (picture === undefined) expect(drawn).toBeNull();
     else expect(drawn).toHaveAttribute("data-picture", picture);
+  });
+
+  it("says nothing was found only once the search has ended", async () => {
+    const repository = new FakeCommodityRepository();
+    const answer = deferred<Either<Failure, CommodityEntity[]>>();
+    repository.getCommodities = () => answer.promise;
+    const { provider } = renderWithCommodity(
+      <AllCommodityView query="zzz" hasFocus={false} groupId={undefined} />,
+      { repository },
+    );
+    let search: Promise<void> = Promise.resolve();
+    act(() => {
+      search = provider.fetchCommoditiesWithFilter("zzz", undefined, { fresh: true });
+    });
+    expect(screen.getAllByTestId("commodity-row-shimmer")).toHaveLength(6);
+    expect(screen.queryByText("Komoditas 'zzz' tidak ditemukan")).not.toBeInTheDocument();
+
+    await act(async () => {
+      answer.resolve(new Right([]));
+      await search;
+    });
+    expect(screen.getByText("Komoditas 'zzz' tidak ditemukan")).toBeInTheDocument();
   });
 
   it("shows a failed search as its error text", async () => {
