@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Format } from "../../../basekit/utils/Format";
@@ -71,6 +71,26 @@ describe("CommodityListWidget", () => {
 
     await userEvent.click(row);
     expect(router.location).toBe("/commodities/7");
+  });
+
+  it("keeps the rows shown when a further page fails, and asks for no more on scrolling", async () => {
+    const repository = new FakeCommodityRepository();
+    const asked: number[] = [];
+    repository.getCommodities = (_filter, _group, page) => {
+      asked.push(page);
+      return page === 1 ? ok(someCommodityEntities(15)) : failed("Connection Unavailable");
+    };
+    const { provider } = renderWithCommodity(<CommodityListWidget />, { repository });
+    expect(await screen.findAllByRole("link")).toHaveLength(15);
+
+    await act(() => provider.fetchCommodities());
+
+    expect(provider.commoditiesState.error).toBe("Connection Unavailable");
+    expect(screen.getAllByRole("link")).toHaveLength(15);
+    expect(screen.queryByText("Error: Connection Unavailable")).not.toBeInTheDocument();
+    // The end of the list is in view (jsdom lays nothing out): only a pull tries again.
+    fireEvent.scroll(screen.getByTestId("load-more-scroller"));
+    expect(asked).toEqual([1, 2]);
   });
 
   it("adds a further page without drawing the rows already shown again", async () => {
