@@ -15,12 +15,21 @@ describe("AllCommodityView", () => {
     ["zzz", true, "Komoditas 'zzz' tidak ditemukan", "assets/icons/empty_results.svg"],
     ["", true, "Cari komoditas yang anda inginkan", undefined],
     ["", false, "Belum ada komoditas", "assets/icons/empty_commodity.svg"],
-  ])("with query %j and focus %s shows %s", (query, hasFocus, text, picture) => {
-    renderWithCommodity(<AllCommodityView query={query} hasFocus={hasFocus} groupId={undefined} />);
+  ])("with query %j and focus %s shows %s", async (query, hasFocus, text, picture) => {
+    const { provider } = renderWithCommodity(
+      <AllCommodityView query={query} hasFocus={hasFocus} groupId={undefined} />,
+    );
+    await act(() => provider.fetchCommoditiesWithFilter(query, undefined, { fresh: true }));
     expect(screen.getByText(text)).toBeInTheDocument();
     const drawn = document.querySelector("[data-picture]");
     if (picture === undefined) expect(drawn).toBeNull();
     else expect(drawn).toHaveAttribute("data-picture", picture);
+  });
+
+  it("shows placeholder rows, not an empty text, before its first search has started", () => {
+    renderWithCommodity(<AllCommodityView query="zzz" hasFocus={false} groupId={undefined} />);
+    expect(screen.getAllByTestId("commodity-row-shimmer")).toHaveLength(6);
+    expect(screen.queryByText("Komoditas 'zzz' tidak ditemukan")).not.toBeInTheDocument();
   });
 
   it("says nothing was found only once the search has ended", async () => {

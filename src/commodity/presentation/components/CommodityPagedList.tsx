@@ -31,7 +31,9 @@ export function CommodityPagedList({
   empty,
 }: CommodityPagedListProps) {
   const hasRows = state.items.length > 0;
-  if (!hasRows && state.isLoading && showsShimmer) {
+  // Page 0 without an error: the first load has not started yet (it starts after the first frame).
+  const waiting = state.isLoading || (state.page === 0 && state.error === undefined);
+  if (!hasRows && waiting && showsShimmer) {
     return (
       <div style={{ padding: 16 }}>
         <CommodityListShimmerWidget />
@@ -40,7 +42,7 @@ export function CommodityPagedList({
   }
   let body: ReactNode;
   if (hasRows) body = <CommodityRows items={state.items} />;
-  else if (state.error !== undefined && !state.isLoading)
+  else if (state.error !== undefined && !waiting)
     body = <ErrorState text={`Error: ${state.error}`} />;
   else body = empty;
   return (

@@ -94,7 +94,11 @@ export function DetailCommodityPage({ id }: { id: number }) {
   const [signInOpen, setSignInOpen] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(false);
 
+  // The detail state is shared: until this page's read has started, it may hold another commodity
+  // or none, and "not found" must not flash.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
+    setStarted(true);
     void provider.fetchCommodityDetail(id);
     void provider.fetchPriceHistories(id);
   }, [provider, id]);
@@ -108,7 +112,7 @@ export function DetailCommodityPage({ id }: { id: number }) {
   const commodity: CommodityEntity | undefined = detailState.data;
 
   let body: ReactNode;
-  if (detailState.isLoading) {
+  if (!started || detailState.isLoading) {
     body = (
       <Centred>
         <CircularProgress aria-label="Memuat komoditas" />
