@@ -17,7 +17,9 @@ export class DatasourceInjector {
     );
     locator.registerLazySingleton(ArticleILocalDataSource, () =>
       deferred(() =>
-        newsDataLayer().then((layer) => new layer.ArticleLocalDataSource(locator.get(CacheDatabase))),
+        newsDataLayer().then(
+          (layer) => new layer.ArticleLocalDataSource(locator.get(CacheDatabase)),
+        ),
       ),
     );
   }
