@@ -24,19 +24,25 @@ const presentedWireRecords = {
 
 const screensSee = "Screens see entities and state holders only.";
 
+// Wire records that pass through the domain unchanged (a request body, a list shown as it
+// came): the domain re-exports them from its entities, and nothing else of the data layer.
+const domainWireRecords = {
+  auth: ["./dtos/TokenDto.ts"],
+  commodity: ["./dtos/MassUpdatePricesDto.ts", "./dtos/SnapshotDto.ts"],
+  notification: ["./dtos/NotificationDto.ts"],
+};
+
 // Layers inside a feature may only import inwards:
 // presentation -> application -> domain <- data.
-// The few wire records that pass through unchanged (a request body, a list
-// shown as it came) may be named by domain and use cases: data/dtos only.
 const layerZones = features.flatMap((f) => {
   const dir = `./src/${f}`;
   return [
-    { target: `${dir}/domain`, from: `${dir}/data`, except: ["./dtos"] },
+    { target: `${dir}/domain`, from: `${dir}/data`, except: domainWireRecords[f] ?? [] },
     {
       target: `${dir}/domain`,
       from: [`${dir}/application`, `${dir}/presentation`, `${dir}/injection`],
     },
-    { target: `${dir}/application`, from: `${dir}/data`, except: ["./dtos"] },
+    { target: `${dir}/application`, from: `${dir}/data` },
     {
       target: `${dir}/application`,
       from: [`${dir}/presentation`, `${dir}/injection`],
@@ -72,14 +78,17 @@ const layerZones = features.flatMap((f) => {
   ];
 });
 
-// Features reach each other only through the other feature's index.ts, and share the cached record kinds.
+// Cached records that embed another feature's: an article keeps the commodities it is about.
+const sharedModels = { news: ["commodity"] };
+
+// Features reach each other only through the other feature's index.ts (and the shared cached records).
 const featureZones = features.flatMap((f) =>
   features
     .filter((o) => o !== f)
     .map((o) => ({
       target: `./src/${f}`,
       from: `./src/${o}`,
-      except: ["./index.ts", "./data/models"],
+      except: ["./index.ts", ...((sharedModels[f] ?? []).includes(o) ? ["./data/models"] : [])],
     })),
 );
 
@@ -89,6 +98,13 @@ const coreZones = [
     from: ["./src/core", "./src/router", ...features.map((f) => `./src/${f}`)],
   },
   { target: "./src/core", from: ["./src/router", ...features.map((f) => `./src/${f}`)] },
+  // The cache's schema names every feature's records: the composition root and the features'
+  // data layers open it, the shared core only gets the store it is given.
+  {
+    target: ["./src/basekit", "./src/core", "./src/router"],
+    from: ["./src/cache_schema.ts", "./src/CacheDatabase.ts"],
+    message: "The core gets the cache store from the composition root.",
+  },
   { target: "./src", from: "./server" },
   { target: "./server", from: "./src" },
 ];

@@ -4,7 +4,7 @@ import { CommodityLocalDataSource } from "./commodity/data/datasources/local/Com
 import { ChartPointModel } from "./commodity/data/models/ChartPointModel";
 import { CommodityModel } from "./commodity/data/models/CommodityModel";
 import { PriceHistoryModel } from "./commodity/data/models/PriceHistoryModel";
-import { Database } from "./core/database/Database";
+import { openCacheDatabase } from "./CacheDatabase";
 import { createTestDatabase } from "./testing/testInfrastructure";
 
 const may1 = new Date("2024-05-01T00:00:00Z");
@@ -100,11 +100,11 @@ describe("cache upgrades", () => {
     await first.table("users").put({ id: 9, name: "Warga" });
     first.close();
 
-    const local = new CommodityLocalDataSource(await Database.create(name));
+    const local = new CommodityLocalDataSource(await openCacheDatabase(name));
     const found = await local.getCommodities(undefined, "KOPI", 1, 15);
     expect(found.map((c) => c.id)).toEqual([1, 3]);
     expect((await local.getCommodities(2, "kopi", 1, 15)).map((c) => c.id)).toEqual([1]);
-    expect(await (await Database.create(name)).store.users.get(9)).toEqual({
+    expect(await (await openCacheDatabase(name)).store.users.get(9)).toEqual({
       id: 9,
       name: "Warga",
     });

@@ -1,6 +1,9 @@
 import Dexie, { type Table } from "dexie";
 import type { UserRow } from "./auth/data/models/UserModel";
-import { CommodityNameIndex, type CommodityNameRecord } from "./core/database/CommodityNameIndex";
+import {
+  CommodityNameIndex,
+  type CommodityNameRecord,
+} from "./commodity/data/datasources/local/CommodityNameIndex";
 import type { ChartPointRow } from "./commodity/data/models/ChartPointModel";
 import type { CommodityGroupRow } from "./commodity/data/models/CommodityGroupModel";
 import type { CommodityRow } from "./commodity/data/models/CommodityModel";

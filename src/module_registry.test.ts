@@ -50,6 +50,7 @@ import { CommodityIDataSource } from "./commodity/data/datasources/interfaces/Co
 import { CommodityILocalDataSource } from "./commodity/data/datasources/interfaces/CommodityILocalDataSource";
 import { CommodityIRepository } from "./commodity/domain/repositories/CommodityIRepository";
 import { CommodityProvider } from "./commodity/presentation/provider/CommodityProvider";
+import { CacheDatabase } from "./CacheDatabase";
 import { Database } from "./core/database/Database";
 import { CreateDashboardUsecase } from "./dashboard/application/usecases/CreateDashboardUsecase";
 import { DashboardIDataSource } from "./dashboard/data/datasources/interfaces/DashboardIDataSource";
@@ -126,7 +127,7 @@ describe("setupModuleDependencies", () => {
     const locator = new Locator();
     await setupModuleDependencies(locator, options());
     await locator.allReady();
-    expect(locator.get(Database)).toBe(locator.get(Database));
+    expect(locator.get(CacheDatabase)).toBe(locator.get(CacheDatabase));
     expect(locator.get(Session).isAuthenticated).toBe(false);
     expect(locator.get(Rest).baseUrl).toBe(TEST_API);
     await expect(setupModuleDependencies(locator, options())).rejects.toThrow(/already registered/);
@@ -166,7 +167,7 @@ class RecordingLocator extends Locator {
 // One row per registration instead of a lifetime test per feature: a key that is missing or extra,
 // has the wrong lifetime, or cannot be built from what is registered fails here, in one place.
 const registrations: [Key<unknown>, Lifetime][] = [
-  [Database, "ready at start"],
+  [CacheDatabase, "ready at start"],
   [Session, "ready at start"],
   [Rest, "ready at start"],
   [BackendReachability, "one per run"],
@@ -447,7 +448,7 @@ describe("the wired auth holder", () => {
       }),
     );
     const provider = locator.get(AuthProvider);
-    const database = locator.get(Database);
+    const database = locator.get(CacheDatabase);
 
     await provider.checkAuthentication();
     expect(provider.isAdmin).toBe(true);

@@ -5,7 +5,7 @@ import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Synchronizer } from "./basekit/services/Synchronizer";
 import { deferred } from "./basekit/services/deferred";
 import { Session } from "./basekit/services/Session";
-import { Database } from "./core/database/Database";
+import { CacheDatabase, openCacheDatabase } from "./CacheDatabase";
 import type { ProviderEntry } from "./core/provider/ProviderEntry";
 import { NativeSecureStore } from "./platform/NativeSecureStore";
 import { isNativePlatform, nativePlatformName } from "./platform/Platform";
@@ -120,7 +120,7 @@ export class RegisterInfrastructure {
           : deferred<SecureStore>(() =>
               import("./platform/BrowserSecureStore").then((m) => new m.BrowserSecureStore()),
             ));
-    target.registerSingletonAsync(Database, () => Database.create(options.databaseName));
+    target.registerSingletonAsync(CacheDatabase, () => openCacheDatabase(options.databaseName));
     target.registerSingletonAsync(Session, async () => {
       const session = new Session(secureStore());
       await session.init();
@@ -135,7 +135,10 @@ export class RegisterInfrastructure {
           target.get(Rest).get(`${CommodityEndpoint.v1.commodities}/groups`),
         ),
     );
-    Synchronizer.observer = { late: () => target.get(BackendReachability).late() };
+    Synchronizer.observer = {
+      late: () => target.get(BackendReachability).late(),
+      shown: () => target.get(BackendReachability).shown(),
+    };
     target.registerSingletonAsync(Rest, async () => {
       const rest = new Rest(
         options.baseUrl ?? (import.meta.env.VITE_API_BASE_URL as string | undefined) ?? "/api",

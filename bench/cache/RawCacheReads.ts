@@ -4,7 +4,7 @@ import type { PriceHistoryRow } from "../../src/commodity/data/models/PriceHisto
 import {
   CommodityNameIndex,
   type CommodityNameBucket,
-} from "../../src/core/database/CommodityNameIndex";
+} from "../../src/commodity/data/datasources/local/CommodityNameIndex";
 
 /** An array sorts after every number, date and string, so [x, MAX_KEY] closes a prefix. */
 const MAX_KEY: IDBValidKey = [[]];

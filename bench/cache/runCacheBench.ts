@@ -1,4 +1,5 @@
 import { CommodityLocalDataSource } from "../../src/commodity/data/datasources/local/CommodityLocalDataSource";
+import { cacheStoreOpener, openCacheDatabase } from "../../src/CacheDatabase";
 import { Database } from "../../src/core/database/Database";
 import { RawCacheReads } from "./RawCacheReads";
 import { benchCommodities, CACHE_LAYOUT, seedCache } from "./seedCache";
@@ -55,13 +56,13 @@ async function timeFreshWrites<D>(
   const samples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const name = `kalora-cache-bench-write-${i}`;
-    await Database.clear(name);
+    await Database.clear(cacheStoreOpener, name);
     const database = await open(name);
     const start = performance.now();
     await write(database);
     samples.push(performance.now() - start);
     close(database);
-    await Database.clear(name);
+    await Database.clear(cacheStoreOpener, name);
   }
   return summarize(samples);
 }
@@ -77,8 +78,8 @@ function sameRows(name: string, local: Identified[], raw: Identified[]): void {
 
 /** Fills a fresh cache, then times each read of the local source against its raw form. */
 export async function runCacheBench(): Promise<CacheBenchResult> {
-  await Database.clear(DATABASE_NAME);
-  const database = await Database.create(DATABASE_NAME);
+  await Database.clear(cacheStoreOpener, DATABASE_NAME);
+  const database = await openCacheDatabase(DATABASE_NAME);
   const local = new CommodityLocalDataSource(database);
   const seedStart = performance.now();
   const { commodityWriteMs, ...cached } = await seedCache(database, local, Date.now());
@@ -86,7 +87,7 @@ export async function runCacheBench(): Promise<CacheBenchResult> {
   const raw = await RawCacheReads.open(DATABASE_NAME);
   // A cold read: a fresh connection (as at start-up), then the read.
   const coldLocal = async (read: (source: CommodityLocalDataSource) => Promise<Identified[]>) => {
-    const fresh = await Database.create(DATABASE_NAME);
+    const fresh = await openCacheDatabase(DATABASE_NAME);
     try {
       return await read(new CommodityLocalDataSource(fresh));
     } finally {
@@ -211,7 +212,7 @@ export async function runCacheBench(): Promise<CacheBenchResult> {
       runs: BULK_WRITES,
       local: await timeFreshWrites(
         BULK_WRITES,
-        (name) => Database.create(name),
+        (name) => openCacheDatabase(name),
         (fresh) => new CommodityLocalDataSource(fresh).sync(all),
         (fresh) => fresh.store.close(),
       ),

@@ -2,7 +2,7 @@ import type { CommodityLocalDataSource } from "../../src/commodity/data/datasour
 import { ChartPointModel } from "../../src/commodity/data/models/ChartPointModel";
 import { CommodityModel } from "../../src/commodity/data/models/CommodityModel";
 import { PriceHistoryModel } from "../../src/commodity/data/models/PriceHistoryModel";
-import type { Database } from "../../src/core/database/Database";
+import type { CacheDatabase } from "../../src/CacheDatabase";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -114,7 +114,7 @@ export function benchCommodities(now: number): CommodityModel[] {
  * replacing would only slow the set-up.
  */
 export async function seedCache(
-  database: Database,
+  database: CacheDatabase,
   local: CommodityLocalDataSource,
   now: number,
 ): Promise<{

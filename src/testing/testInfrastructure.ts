@@ -1,6 +1,6 @@
 import { Rest } from "../basekit/network/Rest";
 import { Session } from "../basekit/services/Session";
-import { Database } from "../core/database/Database";
+import { type CacheDatabase, openCacheDatabase } from "../CacheDatabase";
 import { MemorySecureStore } from "../platform/MemorySecureStore";
 
 /** Base URL the data-layer tests point their MSW handlers at. */
@@ -22,7 +22,7 @@ export async function createTestRest(token?: string): Promise<{
 let databases = 0;
 
 /** A fresh cache on fake-indexeddb, under a name no other test uses. */
-export function createTestDatabase(): Promise<Database> {
+export function createTestDatabase(): Promise<CacheDatabase> {
   databases += 1;
-  return Database.create(`test-cache-${databases}-${Math.random().toString(36).slice(2)}`);
+  return openCacheDatabase(`test-cache-${databases}-${Math.random().toString(36).slice(2)}`);
 }

@@ -1,7 +1,7 @@
 import { Rest } from "../../basekit/network/Rest";
 import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
-import { Database } from "../../core/database/Database";
+import { CacheDatabase } from "../../CacheDatabase";
 import { AuthIDataSource } from "../data/datasources/interfaces/AuthIDataSource";
 import { AuthILocalDataSource } from "../data/datasources/interfaces/AuthILocalDataSource";
 
@@ -17,7 +17,7 @@ export class DatasourceInjector {
     );
     locator.registerLazySingleton(AuthILocalDataSource, () =>
       deferred(() =>
-        authDataLayer().then((layer) => new layer.AuthLocalDatasource(locator.get(Database))),
+        authDataLayer().then((layer) => new layer.AuthLocalDatasource(locator.get(CacheDatabase))),
       ),
     );
   }

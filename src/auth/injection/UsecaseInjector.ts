@@ -1,6 +1,6 @@
 import type { Locator } from "../../basekit/services/Locator";
 import { Session } from "../../basekit/services/Session";
-import { Database } from "../../core/database/Database";
+import { CacheDatabase } from "../../CacheDatabase";
 import { DeviceInfo } from "../../platform/DeviceInfo";
 import { PushMessaging } from "../../platform/PushMessaging";
 import { ChangePasswordUsecase } from "../application/usecases/ChangePasswordUsecase";
@@ -23,7 +23,7 @@ export class UsecaseInjector {
   static register(locator: Locator): void {
     const repository = () => locator.get(AuthIRepository);
     const session = () => locator.get(Session);
-    const database = () => locator.get(Database);
+    const database = () => locator.get(CacheDatabase);
     locator.registerLazySingleton(LoginUsecase, () => new LoginUsecase(repository(), session()));
     locator.registerLazySingleton(
       LogoutUsecase,

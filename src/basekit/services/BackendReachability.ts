@@ -10,6 +10,8 @@ export interface BackendObserver {
   unreachable(): void;
   /** A raced read returned saved data because the backend's answer was late. */
   late(): void;
+  /** A raced read put data on screen, which the cache now holds too. */
+  shown(): void;
 }
 
 /** Every so long while the backend is unreachable, one small request checks whether it is back. */
@@ -24,6 +26,8 @@ export class BackendReachability extends ChangeNotifier implements BackendObserv
   status: Reachability = "reachable";
   /** The moment of the last answer from the backend in this run. */
   lastAnswerAt: Date | undefined = undefined;
+  /** Whether any screen of this run has shown data: only then is saved data on screen offline. */
+  dataShown = false;
   private probeTimer: ReturnType<typeof setInterval> | undefined;
   private readonly onOnline = () => this.check();
 
@@ -49,6 +53,13 @@ export class BackendReachability extends ChangeNotifier implements BackendObserv
 
   unreachable(): void {
     this.set("unreachable");
+  }
+
+  shown(): void {
+    if (this.dataShown) return;
+    this.dataShown = true;
+    // The banner's text depends on it only while the backend is away.
+    if (this.status === "unreachable") this.notifyListeners();
   }
 
   late(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RestException } from "../errors/RestException";
+import type { LateAnswer } from "./LateAnswer";
 import { Synchronizer } from "./Synchronizer";
 
 function after<T>(ms: number, value: T): () => Promise<T> {
@@ -10,7 +11,9 @@ function failAfter(ms: number, error: Error): () => Promise<never> {
   return () => new Promise((_, reject) => setTimeout(() => reject(error), ms));
 }
 
-/** Runs a race and records when it settled, in fake milliseconds. */
+const never = (): Promise<never> => new Promise(() => undefined);
+
+/** Runs a race and records when it settled and what its late listener heard, in fake milliseconds. */
 async function race<T>(
   local: () => Promise<T>,
   remote: () => Promise<T>,
@@ -19,14 +22,23 @@ async function race<T>(
 ) {
   const start = Date.now();
   let settledAt: number | undefined;
-  const outcome = Synchronizer.fetchData(local, remote, threshold, writer).then(
+  const heard: string[] = [];
+  const at = () => Date.now() - start;
+  const late: LateAnswer<T> = {
+    awaiting: () => heard.push(`awaiting@${at()}`),
+    arrived: (value) => heard.push(`arrived ${JSON.stringify(value)}@${at()}`),
+    failed: (message) => heard.push(`failed ${message}@${at()}`),
+  };
+  const outcome = Synchronizer.fetchData(local, remote, threshold, writer, late).then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
-  void outcome.then(() => (settledAt = Date.now() - start));
-  await vi.advanceTimersByTimeAsync(5_000);
-  return { ...(await outcome), settledAt };
+  void outcome.then(() => (settledAt = at()));
+  await vi.advanceTimersByTimeAsync(10_000);
+  return { ...(await outcome), settledAt, heard };
 }
+
+const offline = new RestException("Connection Unavailable");
 
 describe("Synchronizer.fetchData", () => {
   beforeEach(() => {
@@ -34,78 +46,154 @@ describe("Synchronizer.fetchData", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    Synchronizer.observer = undefined;
   });
 
-  it("returns a quick remote value and writes it", async () => {
-    const writer = vi.fn(() => Promise.resolve());
-    const result = await race(after(5, "cached"), after(100, "fresh"), 500, writer);
-    expect(result).toMatchObject({ value: "fresh", settledAt: 100 });
-    expect(writer).toHaveBeenCalledWith("fresh");
+  // One row per timing of the two sides: what the caller gets, when, and what it hears later.
+  it.each([
+    {
+      name: "a quick backend wins over the cache",
+      local: after(5, ["saved"]),
+      remote: after(100, ["fresh"]),
+      outcome: { value: ["fresh"], settledAt: 100, heard: [] },
+    },
+    {
+      name: "a late backend reaches the caller after the saved value",
+      local: after(5, ["saved"]),
+      remote: after(900, ["fresh"]),
+      outcome: {
+        value: ["saved"],
+        settledAt: 500,
+        heard: ["awaiting@500", 'arrived ["fresh"]@900'],
+      },
+    },
+    {
+      name: "a slower cache lets the backend win",
+      local: after(700, ["saved"]),
+      remote: after(600, ["fresh"]),
+      outcome: { value: ["fresh"], settledAt: 600, heard: [] },
+    },
+    {
+      name: "a slow cache answers at once past the threshold",
+      local: after(700, ["saved"]),
+      remote: after(3000, ["fresh"]),
+      outcome: {
+        value: ["saved"],
+        settledAt: 700,
+        heard: ["awaiting@700", 'arrived ["fresh"]@3000'],
+      },
+    },
+    {
+      name: "an empty cache waits for a late backend",
+      local: after(5, [] as string[]),
+      remote: after(2500, ["fresh"]),
+      outcome: { value: ["fresh"], settledAt: 2500, heard: [] },
+    },
+    {
+      name: "an absent record waits for a late backend",
+      local: after(5, undefined as string | undefined),
+      remote: after(2500, "fresh"),
+      outcome: { value: "fresh", settledAt: 2500, heard: [] },
+    },
+    {
+      name: "an empty cache and a backend failing fast give nothing, and say why",
+      local: after(5, [] as string[]),
+      remote: failAfter(10, offline),
+      outcome: { value: [], settledAt: 500, heard: ["failed Connection Unavailable@500"] },
+    },
+    {
+      name: "an empty cache and a backend failing late give nothing once it fails",
+      local: after(5, [] as string[]),
+      remote: failAfter(3000, offline),
+      outcome: { value: [], settledAt: 3000, heard: ["failed Connection Unavailable@3000"] },
+    },
+    {
+      name: "a saved value stands when the backend fails fast",
+      local: after(5, ["saved"]),
+      remote: failAfter(10, offline),
+      outcome: { value: ["saved"], settledAt: 500, heard: ["failed Connection Unavailable@500"] },
+    },
+    {
+      name: "a saved value stands when the backend fails late",
+      local: after(5, ["saved"]),
+      remote: failAfter(900, offline),
+      outcome: {
+        value: ["saved"],
+        settledAt: 500,
+        heard: ["awaiting@500", "failed Connection Unavailable@900"],
+      },
+    },
+    {
+      name: "a saved value stands when the backend never answers",
+      local: after(5, ["saved"]),
+      remote: never,
+      outcome: { value: ["saved"], settledAt: 500, heard: ["awaiting@500"] },
+    },
+    {
+      name: "a failing cache waits for the backend however long",
+      local: failAfter(5, new Error("store closed")),
+      remote: after(1200, ["fresh"]),
+      outcome: { value: ["fresh"], settledAt: 1200, heard: [] },
+    },
+    {
+      name: "both sides failing fail with the backend's error",
+      local: failAfter(5, new Error("store closed")),
+      remote: failAfter(10, offline),
+      outcome: { error: offline, settledAt: 10, heard: [] },
+    },
+  ])("$name", async ({ local, remote, outcome }) => {
+    const result = await race<unknown>(local, remote, 500);
+    expect(result).toEqual(outcome);
   });
 
-  it("returns the cached value at the threshold and still writes the late remote one", async () => {
+  it("writes every backend value, also a late one, and never a failure", async () => {
     const writes: { value: string; at: number }[] = [];
     const start = Date.now();
-    const result = await race(after(5, "cached"), after(900, "fresh"), 500, (value) => {
+    const writer = (value: string) => {
       writes.push({ value, at: Date.now() - start });
       return Promise.resolve();
-    });
-    expect(result).toMatchObject({ value: "cached", settledAt: 500 });
-    expect(writes).toEqual([{ value: "fresh", at: 900 }]);
+    };
+    await race(after(5, "saved"), after(100, "quick"), 500, writer);
+    await race(after(5, "saved"), after(900, "late"), 500, writer);
+    await race(after(5, "saved"), failAfter(900, offline), 500, writer);
+    expect(writes.map((write) => write.value)).toEqual(["quick", "late"]);
   });
 
-  it("lets the remote win when the cache is slower than both", async () => {
-    const result = await race(after(700, "cached"), after(600, "fresh"), 500);
-    expect(result).toMatchObject({ value: "fresh", settledAt: 600 });
-  });
-
-  it("returns a slow cache at once when the threshold has passed", async () => {
-    const result = await race(after(700, "cached"), after(3000, "fresh"), 500);
-    expect(result).toMatchObject({ value: "cached", settledAt: 700 });
-  });
-
-  it("returns the empty cache after the threshold when the network is down", async () => {
-    const offline = new RestException("Connection Unavailable");
-    const writer = vi.fn(() => Promise.resolve());
-    const result = await race(after(5, [] as string[]), failAfter(10, offline), 400, writer);
-    expect(result).toMatchObject({ value: [], settledAt: 400 });
-    expect(writer).not.toHaveBeenCalled();
-  });
-
-  it("fails with the remote error when both sides fail", async () => {
-    const offline = new RestException("Connection Unavailable");
-    const result = await race(failAfter(5, new Error("store closed")), failAfter(10, offline), 400);
-    expect(result).toMatchObject({ error: offline, settledAt: 10 });
-  });
-
-  it("returns the remote value whenever it comes when the cache fails", async () => {
-    const result = await race(failAfter(5, new Error("store closed")), after(1200, "fresh"), 400);
-    expect(result).toMatchObject({ value: "fresh", settledAt: 1200 });
-  });
-
-  it("ignores a failing writer", async () => {
-    const result = await race(after(5, "cached"), after(10, "fresh"), 400, () =>
+  it("ignores a failing writer and a failing listener", async () => {
+    const result = await race(after(5, "saved"), after(10, "fresh"), 400, () =>
       Promise.reject(new Error("disk full")),
     );
     expect(result).toMatchObject({ value: "fresh" });
+    const outcome = Synchronizer.fetchData(
+      after(5, "saved"),
+      after(900, "fresh"),
+      400,
+      () => Promise.resolve(),
+      {
+        arrived: () => {
+          throw new Error("listener broke");
+        },
+      },
+    );
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(outcome).resolves.toBe("saved");
   });
 
-  describe("tells the observer when saved data stood in for a late answer", () => {
-    afterEach(() => {
-      Synchronizer.observer = undefined;
-    });
-
+  describe("tells the observer when saved data stood in for a late answer, and when data was shown", () => {
     // One row per way a race can end; only a backend that has not answered yet is late.
     it.each([
-      ["fast remote", after(5, "cached"), after(100, "fresh"), 0],
-      ["late remote", after(5, "cached"), after(900, "fresh"), 1],
-      ["failed remote", after(5, "cached"), failAfter(10, new RestException("x")), 0],
-      ["both failed", failAfter(5, new Error("closed")), failAfter(10, new RestException("x")), 0],
-    ])("%s", async (_name, local, remote, lateCalls) => {
+      ["fast remote", after(5, "saved"), after(100, "fresh"), 0, 1],
+      ["late remote", after(5, "saved"), after(900, "fresh"), 1, 1],
+      ["failed remote", after(5, "saved"), failAfter(10, offline), 0, 1],
+      ["nothing saved, failed remote", after(5, undefined), failAfter(10, offline), 0, 0],
+      ["both failed", failAfter(5, new Error("closed")), failAfter(10, offline), 0, 0],
+    ])("%s", async (_name, local, remote, lateCalls, shownCalls) => {
       const late = vi.fn();
-      Synchronizer.observer = { late };
-      await race(local, remote, 500);
+      const shown = vi.fn();
+      Synchronizer.observer = { late, shown };
+      await race<string | undefined>(local, remote, 500);
       expect(late).toHaveBeenCalledTimes(lateCalls);
+      expect(shown).toHaveBeenCalledTimes(shownCalls);
     });
   });
 });

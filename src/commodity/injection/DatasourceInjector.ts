@@ -1,7 +1,7 @@
 import { Rest } from "../../basekit/network/Rest";
 import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
-import { Database } from "../../core/database/Database";
+import { CacheDatabase } from "../../CacheDatabase";
 import { CommodityIDataSource } from "../data/datasources/interfaces/CommodityIDataSource";
 import { CommodityILocalDataSource } from "../data/datasources/interfaces/CommodityILocalDataSource";
 
@@ -20,7 +20,7 @@ export class DatasourceInjector {
     locator.registerLazySingleton(CommodityILocalDataSource, () =>
       deferred(() =>
         commodityDataLayer().then(
-          (layer) => new layer.CommodityLocalDataSource(locator.get(Database)),
+          (layer) => new layer.CommodityLocalDataSource(locator.get(CacheDatabase)),
         ),
       ),
     );

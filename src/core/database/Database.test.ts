@@ -1,31 +1,47 @@
-import Dexie from "dexie";
 import { describe, expect, it, vi } from "vitest";
-import { Database } from "./Database";
+import { Database, type StoreOpener } from "./Database";
+
+/** Stores that are plain maps, kept by name like a browser's databases. */
+function memoryStores() {
+  const saved = new Map<string, Map<number, string>>();
+  const opener: StoreOpener<{ rows: Map<number, string>; close(): void }> = {
+    open: (name) => {
+      const rows = saved.get(name) ?? new Map<number, string>();
+      saved.set(name, rows);
+      return Promise.resolve({ rows, close: () => undefined });
+    },
+    delete: (name) => {
+      saved.delete(name);
+      return Promise.resolve();
+    },
+  };
+  return opener;
+}
 
 describe("Database", () => {
   it("keeps the cache between two starts and empties it on reset", async () => {
-    const name = `db-${Math.random()}`;
-    const first = await Database.create(name);
-    await first.store.commodityGroups.put({ id: 1, name: "Perikanan" });
+    const opener = memoryStores();
+    const first = await Database.create(opener, "kalora");
+    first.store.rows.set(1, "Perikanan");
     first.store.close();
 
-    const second = await Database.create(name);
-    expect(await second.store.commodityGroups.count()).toBe(1);
+    const second = await Database.create(opener, "kalora");
+    expect(second.store.rows.size).toBe(1);
     const before = second.store;
     await second.reset();
     expect(second.store).not.toBe(before);
-    expect(await second.store.commodityGroups.count()).toBe(0);
+    expect(second.store.rows.size).toBe(0);
   });
 
   it("still reopens the store when it cannot be deleted", async () => {
-    const database = await Database.create(`db-${Math.random()}`);
-    await database.store.users.put({ id: 1, name: "Ayu" });
+    const opener = memoryStores();
+    const database = await Database.create(opener, "kalora");
+    database.store.rows.set(1, "Ayu");
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const deleting = vi.spyOn(Dexie, "delete").mockRejectedValueOnce(new Error("locked"));
+    vi.spyOn(opener, "delete").mockRejectedValueOnce(new Error("locked"));
     await database.reset();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("locked"));
-    expect(await database.store.users.count()).toBe(1);
-    deleting.mockRestore();
+    expect(database.store.rows.size).toBe(1);
     warn.mockRestore();
   });
 });

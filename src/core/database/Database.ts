@@ -1,8 +1,15 @@
-import type { CacheStore } from "../../cache_schema";
+/** What the database needs of an open store. */
+export interface Closable {
+  close(): void;
+}
 
-/** The store's code and its engine (Dexie), fetched when the store is first opened or cleared. */
-function storeModule() {
-  return import("../../cache_schema");
+/**
+ * Opens and deletes stores of one schema. The composition root gives the real one, so the core
+ * names no feature's records.
+ */
+export interface StoreOpener<S extends Closable> {
+  open(name: string): Promise<S>;
+  delete(name: string): Promise<void>;
 }
 
 /** Name of the browser database that holds the cache. */
@@ -12,43 +19,44 @@ export const STORE_NAME = "kalora-cache";
  * Owns the one open cache store and can wipe it. The object keeps its
  * identity across a reset, so every local source sees the new store.
  */
-export class Database {
-  private current: CacheStore | undefined;
+export class Database<S extends Closable> {
+  private current: S | undefined;
 
-  private constructor(private readonly name: string) {}
+  private constructor(
+    private readonly name: string,
+    private readonly opener: StoreOpener<S>,
+  ) {}
 
-  get store(): CacheStore {
+  get store(): S {
     if (!this.current) throw new Error("The cache store is not open");
     return this.current;
   }
 
-  static async create(name: string = STORE_NAME): Promise<Database> {
-    const database = new Database(name);
-    database.current = await Database.open(name);
+  static async create<S extends Closable>(
+    opener: StoreOpener<S>,
+    name: string = STORE_NAME,
+  ): Promise<Database<S>> {
+    const database = new Database(name, opener);
+    database.current = await opener.open(name);
     return database;
   }
 
   /** Closes the store, deletes it and opens a new, empty one in its place. */
   async reset(): Promise<void> {
     this.current?.close();
-    await Database.clear(this.name);
-    this.current = await Database.open(this.name);
+    await Database.clear(this.opener, this.name);
+    this.current = await this.opener.open(this.name);
   }
 
   /** Deletes the store if it exists; a failure is reported and ignored. */
-  static async clear(name: string = STORE_NAME): Promise<void> {
+  static async clear<S extends Closable>(
+    opener: StoreOpener<S>,
+    name: string = STORE_NAME,
+  ): Promise<void> {
     try {
-      const { CacheStore } = await storeModule();
-      await CacheStore.delete(name);
+      await opener.delete(name);
     } catch (error) {
       console.warn(`Could not clear the cache store: ${String(error)}`);
     }
-  }
-
-  private static async open(name: string): Promise<CacheStore> {
-    const { CacheStore } = await storeModule();
-    const store = new CacheStore(name);
-    await store.open();
-    return store;
   }
 }

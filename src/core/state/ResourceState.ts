@@ -6,6 +6,8 @@ export class ResourceState<T> {
   isLoading = false;
   data: T | undefined = undefined;
   error: string | undefined = undefined;
+  /** Counts loads and resets, so that an answer to an older load never lands on a newer one. */
+  private generation = 0;
 
   /** Marks a load as started; an earlier error stays until the load ends. */
   loading(): void {
@@ -32,8 +34,19 @@ export class ResourceState<T> {
   }
 
   reset(): void {
+    this.generation += 1;
     this.isLoading = false;
     this.data = undefined;
     this.error = undefined;
+  }
+
+  /** Starts counting a new load; its answers count while `isLatest` holds for the number returned. */
+  beginLoad(): number {
+    this.generation += 1;
+    return this.generation;
+  }
+
+  isLatest(load: number): boolean {
+    return load === this.generation;
   }
 }

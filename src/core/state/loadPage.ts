@@ -1,4 +1,5 @@
 import type { Failure } from "../../basekit/errors/Failure";
+import type { LateAnswer } from "../../basekit/services/LateAnswer";
 import type { Either } from "../../basekit/utils/Either";
 import type { PaginatedResourceState } from "./PaginatedResourceState";
 import { recordOutcome } from "./recordOutcome";
@@ -15,19 +16,50 @@ export interface PageLoad {
 }
 
 /**
- * Loads the next page of `state`: resets it when fresh, advances it, tells
- * listeners, asks for that page, records the result (or an unexpected
- * error's message), notifies. Never rejects for an error of the load itself.
+ * Loads the next page of `state`: resets it when fresh, advances it, tells listeners, asks for
+ * that page, records the result (or an unexpected error's message), notifies. A page shown from
+ * saved data is replaced in place by the backend's when that comes, and listeners hear once more.
+ * Never rejects for an error of the load itself.
  */
 export async function loadPage<T>(
   state: PaginatedResourceState<T>,
-  run: (page: number, pageSize: number) => Promise<Either<Failure, T[]>>,
-  { notify, fresh = false, announce = notify, isCurrent }: PageLoad,
+  run: (page: number, pageSize: number, late: LateAnswer<T[]>) => Promise<Either<Failure, T[]>>,
+  { notify, fresh = false, announce = notify, isCurrent = () => true }: PageLoad,
 ): Promise<void> {
   if (fresh) state.reset();
   state.loadMore();
   announce();
-  const { page, pageSize } = state;
-  await recordOutcome(state, () => run(page, pageSize), isCurrent);
+  const { page, pageSize, generation } = state;
+  const wanted = () => state.generation === generation && isCurrent();
+  let recorded = false;
+  /** Late news that came before the page's own outcome was recorded. */
+  const early: (() => boolean)[] = [];
+  const later = (change: () => boolean): void => {
+    if (!recorded) early.push(change);
+    else if (wanted() && change()) notify();
+  };
+  const late: LateAnswer<T[]> = {
+    // Before the page is recorded, so that a short saved page does not end the list.
+    awaiting: () => {
+      if (wanted()) state.awaitBackend(page);
+    },
+    arrived: (list) =>
+      later(() => {
+        state.replacePage(page, list);
+        return true;
+      }),
+    failed: (message) => later(() => state.backendFailed(page, message)),
+  };
+
+  await recordOutcome(
+    {
+      fold: (result: Either<Failure, T[]>) => state.foldPage(page, result),
+      fail: (message: string) => state.fail(message),
+    },
+    () => run(page, pageSize, late),
+    wanted,
+  );
+  recorded = true;
+  if (wanted()) for (const change of early) change();
   notify();
 }

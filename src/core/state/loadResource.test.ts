@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Failure } from "../../basekit/errors/Failure";
+import type { LateAnswer } from "../../basekit/services/LateAnswer";
 import type { Either } from "../../basekit/utils/Either";
 import { Left } from "../../basekit/utils/Left";
 import { Log } from "../../basekit/utils/Log";
@@ -115,5 +116,61 @@ describe("loadResource", () => {
       },
     });
     expect(order).toEqual(["notify -", "derive", "notify admin"]);
+  });
+});
+
+describe("loadResource with late answers", () => {
+  /** A load that returns `first` and later tells its late listener `then`. */
+  function answering(first: Result, then: (late: LateAnswer<string>) => void) {
+    let tellLate: () => void = () => undefined;
+    const run = (late: LateAnswer<string>) => {
+      tellLate = () => then(late);
+      return Promise.resolve(first);
+    };
+    return { run, tellLate: () => tellLate() };
+  }
+
+  it("replaces saved data with the backend's late answer and tells listeners once more", async () => {
+    const { state, seen, notify } = watched();
+    const load = answering(new Right("saved"), (late) => late.arrived("fresh"));
+    await loadResource(state, load.run, { notify });
+    load.tellLate();
+    expect(seen.map((s) => s.data)).toEqual([undefined, "saved", "fresh"]);
+  });
+
+  it("fails with the backend's message when nothing was saved, and keeps saved data otherwise", async () => {
+    const nothing = watched(new ResourceState<string | undefined>() as ResourceState<string>);
+    const empty = answering(new Right(undefined as unknown as string), (late) =>
+      late.failed?.("Server error"),
+    );
+    await loadResource(nothing.state, empty.run, { notify: nothing.notify });
+    empty.tellLate();
+    expect(nothing.state).toMatchObject({ isLoading: false, error: "Server error" });
+
+    const saved = watched();
+    const kept = answering(new Right("saved"), (late) => late.failed?.("Server error"));
+    await loadResource(saved.state, kept.run, { notify: saved.notify });
+    kept.tellLate();
+    expect(saved.state).toMatchObject({ data: "saved", error: undefined });
+    expect(saved.seen).toHaveLength(2);
+  });
+
+  it("lets only the latest load land, also when an older one answers later", async () => {
+    const { state, notify } = watched();
+    let finishFirst: (result: Result) => void = () => undefined;
+    const first = loadResource(
+      state,
+      () => new Promise<Result>((resolve) => (finishFirst = resolve)),
+      { notify },
+    );
+    const older = answering(new Right("second"), (late) => late.arrived("late for the first"));
+    await loadResource(state, older.run, { notify });
+    finishFirst(new Right("first"));
+    await first;
+    expect(state.data).toBe("second");
+    const newer = answering(new Right("third"), () => undefined);
+    await loadResource(state, newer.run, { notify });
+    older.tellLate();
+    expect(state.data).toBe("third");
   });
 });

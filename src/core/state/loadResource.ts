@@ -1,5 +1,8 @@
 import type { Failure } from "../../basekit/errors/Failure";
+import type { LateAnswer } from "../../basekit/services/LateAnswer";
 import type { Either } from "../../basekit/utils/Either";
+import { holdsNothing } from "../../basekit/utils/holdsNothing";
+import { Right } from "../../basekit/utils/Right";
 import { recordOutcome } from "./recordOutcome";
 import type { ResourceState } from "./ResourceState";
 
@@ -15,20 +18,52 @@ export interface ResourceLoad {
 }
 
 /**
- * Loads one value into `state`: marks it loading, notifies, records the
- * result (or an unexpected error's message), notifies. Never rejects for an
- * error of the load itself.
+ * Loads one value into `state`: marks it loading, notifies, records the result (or an unexpected
+ * error's message), notifies. When saved data was shown, the backend's late answer replaces it
+ * and listeners hear once more; when the backend failed and nothing was saved, the load fails
+ * with the backend's message. Only the latest load of a state lands. Never rejects for an error
+ * of the load itself.
  */
 export async function loadResource<T>(
   state: ResourceState<T>,
-  run: () => Promise<Either<Failure, T>>,
-  { notify, keepShown = false, isCurrent, derive }: ResourceLoad,
+  run: (late: LateAnswer<T>) => Promise<Either<Failure, T>>,
+  { notify, keepShown = false, isCurrent = () => true, derive }: ResourceLoad,
 ): Promise<void> {
+  const load = state.beginLoad();
+  const wanted = () => state.isLatest(load) && isCurrent();
+  let recorded = false;
+  /** Late news that came before the load's own outcome was recorded. */
+  const early: (() => boolean)[] = [];
+  const later = (change: () => boolean): void => {
+    if (!recorded) {
+      early.push(change);
+      return;
+    }
+    if (!wanted() || !change()) return;
+    derive?.();
+    notify();
+  };
+  const late: LateAnswer<T> = {
+    arrived: (value) =>
+      later(() => {
+        state.fold(new Right<Failure, T>(value));
+        return true;
+      }),
+    failed: (message) =>
+      later(() => {
+        if (!holdsNothing(state.data)) return false;
+        state.fail(message);
+        return true;
+      }),
+  };
+
   if (!keepShown || state.data === undefined) {
     state.loading();
     notify();
   }
-  await recordOutcome(state, run, isCurrent);
+  await recordOutcome(state, () => run(late), wanted);
+  recorded = true;
+  if (wanted()) for (const change of early) change();
   derive?.();
   notify();
 }

@@ -1,7 +1,7 @@
 import { Rest } from "../../basekit/network/Rest";
 import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
-import { Database } from "../../core/database/Database";
+import { CacheDatabase } from "../../CacheDatabase";
 import { ArticleIDataSource } from "../data/datasources/interfaces/ArticleIDataSource";
 import { ArticleILocalDataSource } from "../data/datasources/interfaces/ArticleILocalDataSource";
 
@@ -17,7 +17,9 @@ export class DatasourceInjector {
     );
     locator.registerLazySingleton(ArticleILocalDataSource, () =>
       deferred(() =>
-        newsDataLayer().then((layer) => new layer.ArticleLocalDataSource(locator.get(Database))),
+        newsDataLayer().then(
+          (layer) => new layer.ArticleLocalDataSource(locator.get(CacheDatabase)),
+        ),
       ),
     );
   }

@@ -1,7 +1,7 @@
 import { Rest } from "../../basekit/network/Rest";
 import { deferred } from "../../basekit/services/deferred";
 import type { Locator } from "../../basekit/services/Locator";
-import { Database } from "../../core/database/Database";
+import { CacheDatabase } from "../../CacheDatabase";
 import { TransportationIDataSource } from "../data/datasources/interfaces/TransportationIDataSource";
 import { TransportationILocalDataSource } from "../data/datasources/interfaces/TransportationILocalDataSource";
 
@@ -20,7 +20,7 @@ export class DatasourceInjector {
     locator.registerLazySingleton(TransportationILocalDataSource, () =>
       deferred(() =>
         transportationDataLayer().then(
-          (layer) => new layer.TransportationLocalDataSource(locator.get(Database)),
+          (layer) => new layer.TransportationLocalDataSource(locator.get(CacheDatabase)),
         ),
       ),
     );

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SessionExpiredNotice, type UserEntity } from "../../../auth";
-import type { Failure } from "../../../basekit/errors/Failure";
+import { Failure } from "../../../basekit/errors/Failure";
+import { Left } from "../../../basekit/utils/Left";
 import type { Either } from "../../../basekit/utils/Either";
 import { Right } from "../../../basekit/utils/Right";
 import { AppToast } from "../../../core/widgets/components/AppToast";
@@ -59,6 +60,21 @@ describe("AccountPage", () => {
 
     expect(screen.getByText("Oops! Kamu belum login")).toBeInTheDocument();
     expect(long).toHaveBeenCalledExactlyOnceWith("Sesi berakhir, silakan masuk kembali");
+  });
+
+  it("names a failed profile load of a signed-in user and loads it again with the button", async () => {
+    const { auth, repository } = await renderAuthScreen(<AccountPage />, {
+      signedIn: true,
+      location: "/account",
+    });
+    repository.meResult = new Left(new Failure("Server error"));
+    await act(() => auth.checkAuthentication());
+
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: Server error");
+    expect(screen.queryByText("Oops! Kamu belum login")).not.toBeInTheDocument();
+    repository.meResult = new Right(aUserEntity());
+    await userEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
+    expect(await screen.findByRole("heading", { name: "Akun Saya" })).toBeInTheDocument();
   });
 
   it("shows the profile with its menu", async () => {

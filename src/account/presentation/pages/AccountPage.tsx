@@ -1,3 +1,4 @@
+import CircularProgress from "@mui/material/CircularProgress";
 import { useReducer, useRef, useState } from "react";
 import { Height } from "../../../basekit/widgets/Height";
 import { AuthProvider, type UserEntity } from "../../../auth";
@@ -10,6 +11,7 @@ import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { CachedImage } from "../../../core/widgets/components/CachedImage";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { ChangeAccountBottomSheet } from "../bottom_sheets/ChangeAccountBottomSheet";
 import { ChangePasswordBottomSheet } from "../bottom_sheets/ChangePasswordBottomSheet";
 import { ContactUsBottomSheet } from "../bottom_sheets/ContactUsBottomSheet";
@@ -35,6 +37,30 @@ export function AccountPage() {
   const held = auth.userState.data ?? (auth.userState.isLoading ? lastUser.current : undefined);
   lastUser.current = held;
   const user = auth.isAuthenticated ? held : undefined;
+
+  // Signed in without a profile: while it loads, and when it failed with nothing saved, say so
+  // rather than ask a signed-in user to sign in.
+  const { userState } = auth;
+  if (!user && auth.isAuthenticated && (userState.isLoading || userState.error !== undefined)) {
+    return (
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundColor: Themes.white,
+        }}
+      >
+        {userState.isLoading ? (
+          <CircularProgress aria-label="Memuat profil" />
+        ) : (
+          <ErrorState text={`Error: ${userState.error ?? ""}`} onRetry={() => auth.getMe()} />
+        )}
+      </div>
+    );
+  }
 
   if (!user) {
     return (

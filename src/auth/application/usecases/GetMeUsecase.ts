@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { UserEntity } from "../../domain/entities/UserEntity";
 import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
@@ -7,7 +8,9 @@ import type { AuthIRepository } from "../../domain/repositories/AuthIRepository"
 export class GetMeUsecase {
   constructor(private readonly repository: AuthIRepository) {}
 
-  call(): Promise<Either<Failure, UserEntity | undefined>> {
-    return this.repository.getMe();
+  call(
+    late?: LateAnswer<UserEntity | undefined>,
+  ): Promise<Either<Failure, UserEntity | undefined>> {
+    return this.repository.getMe(late);
   }
 }

@@ -1,6 +1,6 @@
 import type { Session } from "../../../basekit/services/Session";
 import { Log } from "../../../basekit/utils/Log";
-import type { Database } from "../../../core/database/Database";
+import type { CacheDatabase } from "../../../CacheDatabase";
 import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
 
 /** How long signing out waits for the backend before it goes on without it. */
@@ -14,7 +14,7 @@ export class LogoutUsecase {
   constructor(
     private readonly repository: AuthIRepository,
     private readonly session: Session,
-    private readonly database: Database,
+    private readonly database: CacheDatabase,
   ) {}
 
   async call(): Promise<void> {

@@ -3,7 +3,7 @@ import type { Session } from "../../../basekit/services/Session";
 import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
-import type { TokenDto } from "../../data/dtos/TokenDto";
+import type { TokenDto } from "../../domain/entities/TokenDto";
 
 /**
  * The common end of the three sign-in use cases: an answer with tokens

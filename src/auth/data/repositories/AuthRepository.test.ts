@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { Database } from "../../../core/database/Database";
+import type { CacheDatabase } from "../../../CacheDatabase";
 import { aUserJson, aUserModel } from "../../../testing/authBuilders";
 import { createTestDatabase, createTestRest, TEST_API } from "../../../testing/testInfrastructure";
 import { AuthLocalDatasource } from "../datasources/local/AuthLocalDatasource";
@@ -18,7 +18,7 @@ afterAll(() => server.close());
 
 const ME = `${TEST_API}/v1/auth/me`;
 
-async function repositoryOver(database: Database) {
+async function repositoryOver(database: CacheDatabase) {
   const { rest } = await createTestRest("tok");
   return new AuthRepository(new AuthRemoteDatasource(rest), new AuthLocalDatasource(database));
 }

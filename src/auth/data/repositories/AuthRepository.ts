@@ -1,6 +1,8 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { guard } from "../../../basekit/errors/guard";
 import type { LocalFile } from "../../../basekit/network/LocalFile";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
+import { mapLateAnswer } from "../../../basekit/services/mapLateAnswer";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { Registration } from "../../domain/entities/Registration";
@@ -9,6 +11,7 @@ import type { AuthIRepository } from "../../domain/repositories/AuthIRepository"
 import type { AuthIDataSource } from "../datasources/interfaces/AuthIDataSource";
 import type { AuthILocalDataSource } from "../datasources/interfaces/AuthILocalDataSource";
 import type { TokenDto } from "../dtos/TokenDto";
+import type { UserDto } from "../dtos/UserDto";
 import { UserMapper } from "../mappers/UserMapper";
 
 /** How long the cached profile waits for the backend's. */
@@ -37,7 +40,9 @@ export class AuthRepository implements AuthIRepository {
     return guard(() => this.remote.verifyOTP(email, otp));
   }
 
-  getMe(): Promise<Either<Failure, UserEntity | undefined>> {
+  getMe(
+    late?: LateAnswer<UserEntity | undefined>,
+  ): Promise<Either<Failure, UserEntity | undefined>> {
     return guard(async () => {
       const dto = await Synchronizer.fetchData(
         async () => {
@@ -49,6 +54,7 @@ export class AuthRepository implements AuthIRepository {
         async (fresh) => {
           if (fresh) await this.local.saveUser(UserMapper.toModel(fresh));
         },
+        mapLateAnswer(late, (fresh: UserDto | undefined) => fresh && UserMapper.toEntity(fresh)),
       );
       return dto && UserMapper.toEntity(dto);
     });

@@ -1,8 +1,9 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { LocalFile } from "../../../basekit/network/LocalFile";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import { Token } from "../../../basekit/services/Token";
 import type { Either } from "../../../basekit/utils/Either";
-import type { TokenDto } from "../../data/dtos/TokenDto";
+import type { TokenDto } from "../entities/TokenDto";
 import type { Registration } from "../entities/Registration";
 import type { UserEntity } from "../entities/UserEntity";
 
@@ -13,7 +14,9 @@ export interface AuthIRepository {
   googleSSO(accessToken: string): Promise<Either<Failure, TokenDto | undefined>>;
   verifyOTP(email: string, otp: string): Promise<Either<Failure, TokenDto | undefined>>;
   /** The profile, fresh or cached (whichever the fetch race gives), or undefined when neither has one. */
-  getMe(): Promise<Either<Failure, UserEntity | undefined>>;
+  getMe(
+    late?: LateAnswer<UserEntity | undefined>,
+  ): Promise<Either<Failure, UserEntity | undefined>>;
   updateMe(
     email: string,
     name: string,

@@ -113,7 +113,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Loads the profile and derives `isAdmin` from its role. Never rejects. */
   getMe({ notify = true }: { notify?: boolean } = {}): Promise<void> {
     const signOuts = this.signOuts;
-    return loadResource(this.userState, () => this.getMeUsecase.call(), {
+    return loadResource(this.userState, (late) => this.getMeUsecase.call(late), {
       notify: () => {
         if (notify) this.notifyListeners();
       },
@@ -155,7 +155,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<Either<Failure, boolean>> {
     const result = await this.updateMeUsecase.call(email, name, phoneNumber, image);
     if (result.isRight()) {
-      await loadResource(this.userState, () => this.getMeUsecase.call(), {
+      await loadResource(this.userState, (late) => this.getMeUsecase.call(late), {
         notify: () => undefined,
         keepShown: true,
       });

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { ChartPointEntity } from "../../domain/entities/ChartPointEntity";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
@@ -7,7 +8,12 @@ import type { CommodityIRepository } from "../../domain/repositories/CommodityIR
 export class GetChartPointsUsecase {
   constructor(private readonly repository: CommodityIRepository) {}
 
-  call(id: number, period: string, source: string): Promise<Either<Failure, ChartPointEntity[]>> {
-    return this.repository.getChartPoints(id, period, source);
+  call(
+    id: number,
+    period: string,
+    source: string,
+    late?: LateAnswer<ChartPointEntity[]>,
+  ): Promise<Either<Failure, ChartPointEntity[]>> {
+    return this.repository.getChartPoints(id, period, source, late);
   }
 }

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
@@ -10,8 +11,12 @@ export class GetCommoditiesUsecase {
   call(
     page: number,
     pageSize: number,
-    { filter, groupId }: { filter?: string; groupId?: number } = {},
+    {
+      filter,
+      groupId,
+      late,
+    }: { filter?: string; groupId?: number; late?: LateAnswer<CommodityEntity[]> } = {},
   ): Promise<Either<Failure, CommodityEntity[]>> {
-    return this.repository.getCommodities(filter, groupId, page, pageSize);
+    return this.repository.getCommodities(filter, groupId, page, pageSize, late);
   }
 }

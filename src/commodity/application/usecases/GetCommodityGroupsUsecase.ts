@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { CommodityGroupEntity } from "../../domain/entities/CommodityGroupEntity";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
@@ -7,7 +8,9 @@ import type { CommodityIRepository } from "../../domain/repositories/CommodityIR
 export class GetCommodityGroupsUsecase {
   constructor(private readonly repository: CommodityIRepository) {}
 
-  call(): Promise<Either<Failure, CommodityGroupEntity[]>> {
-    return this.repository.getCommodityGroups();
+  call(
+    late?: LateAnswer<CommodityGroupEntity[]>,
+  ): Promise<Either<Failure, CommodityGroupEntity[]>> {
+    return this.repository.getCommodityGroups(late);
   }
 }

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
@@ -7,7 +8,10 @@ import type { CommodityIRepository } from "../../domain/repositories/CommodityIR
 export class GetCommodityUsecase {
   constructor(private readonly repository: CommodityIRepository) {}
 
-  call(id: number): Promise<Either<Failure, CommodityEntity | undefined>> {
-    return this.repository.getCommodityById(id);
+  call(
+    id: number,
+    late?: LateAnswer<CommodityEntity | undefined>,
+  ): Promise<Either<Failure, CommodityEntity | undefined>> {
+    return this.repository.getCommodityById(id, late);
   }
 }

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
@@ -7,7 +8,7 @@ import type { CommodityIRepository } from "../../domain/repositories/CommodityIR
 export class GetDowntrendCommoditiesUsecase {
   constructor(private readonly repository: CommodityIRepository) {}
 
-  call(): Promise<Either<Failure, CommodityEntity[]>> {
-    return this.repository.getDowntrendCommodities();
+  call(late?: LateAnswer<CommodityEntity[]>): Promise<Either<Failure, CommodityEntity[]>> {
+    return this.repository.getDowntrendCommodities(late);
   }
 }

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { PriceHistoryEntity } from "../../domain/entities/PriceHistoryEntity";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
@@ -7,7 +8,10 @@ import type { CommodityIRepository } from "../../domain/repositories/CommodityIR
 export class GetPriceHistoriesUsecase {
   constructor(private readonly repository: CommodityIRepository) {}
 
-  call(id: number): Promise<Either<Failure, PriceHistoryEntity[]>> {
-    return this.repository.getPriceHistories(id);
+  call(
+    id: number,
+    late?: LateAnswer<PriceHistoryEntity[]>,
+  ): Promise<Either<Failure, PriceHistoryEntity[]>> {
+    return this.repository.getPriceHistories(id, late);
   }
 }

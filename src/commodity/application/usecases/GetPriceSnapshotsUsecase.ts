@@ -1,6 +1,6 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { Either } from "../../../basekit/utils/Either";
-import type { SnapshotDto } from "../../data/dtos/SnapshotDto";
+import type { SnapshotDto } from "../../domain/entities/SnapshotDto";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
 
 /** The scheduled price changes. */

@@ -1,6 +1,6 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { Either } from "../../../basekit/utils/Either";
-import type { MassUpdatePricesDto } from "../../data/dtos/MassUpdatePricesDto";
+import type { MassUpdatePricesDto } from "../../domain/entities/MassUpdatePricesDto";
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
 
 /** Changes prices and stocks, at once or at a scheduled moment. */

@@ -2,7 +2,7 @@ import { UnreadableRecord } from "../../../basekit/errors/UnreadableRecord";
 import { isJsonObject } from "../../../basekit/utils/jsonReaders";
 import { Log } from "../../../basekit/utils/Log";
 import { fromMillis, present, toMillis } from "../../../core/database/rowDate";
-import type { ArticleModel } from "../../../news/data/models/ArticleModel";
+import type { LinkedArticleModel } from "./LinkedArticleModel";
 import { NationalPriceDto } from "../dtos/NationalPriceDto";
 import { NationalPriceModel } from "./NationalPriceModel";
 
@@ -42,7 +42,7 @@ export class CommodityModel {
   /** Unit of measure; kept in memory only, never stored. */
   uom?: string;
   /** The to-many link to articles; loaded when asked for. */
-  articles?: ArticleModel[];
+  articles?: LinkedArticleModel[];
 
   constructor(fields: Partial<Omit<CommodityModel, "toRow" | "nationalPrice">> = {}) {
     Object.assign(this, fields);

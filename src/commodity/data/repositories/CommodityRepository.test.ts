@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Failure } from "../../../basekit/errors/Failure";
 import { RestException } from "../../../basekit/errors/RestException";
 import type { Either } from "../../../basekit/utils/Either";
-import type { Database } from "../../../core/database/Database";
+import type { CacheDatabase } from "../../../CacheDatabase";
 import {
   aChartPointModel,
   aCommodityGroupModel,
@@ -55,7 +55,7 @@ function failLater(error: Error, ms: number): Promise<never> {
  * The real local source, with a way to wait for everything it was asked to
  * do: its reads and writes run on real I/O while the clock is fake.
  */
-function trackedLocal(database: Database) {
+function trackedLocal(database: CacheDatabase) {
   const target = new CommodityLocalDataSource(database);
   const pending: Promise<unknown>[] = [];
   const source = new Proxy(target, {
@@ -92,7 +92,7 @@ const right = <T>(result: Either<Failure, T> | undefined): T => {
   return result.right;
 };
 
-let database: Database;
+let database: CacheDatabase;
 
 beforeEach(async () => {
   database = await createTestDatabase();

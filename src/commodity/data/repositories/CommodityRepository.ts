@@ -1,5 +1,7 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { guard } from "../../../basekit/errors/guard";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
+import { mapLateAnswer } from "../../../basekit/services/mapLateAnswer";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
 import { Log } from "../../../basekit/utils/Log";
@@ -10,8 +12,11 @@ import type { PriceHistoryEntity } from "../../domain/entities/PriceHistoryEntit
 import type { CommodityIRepository } from "../../domain/repositories/CommodityIRepository";
 import type { CommodityIDataSource } from "../datasources/interfaces/CommodityIDataSource";
 import type { CommodityILocalDataSource } from "../datasources/interfaces/CommodityILocalDataSource";
+import type { ChartPointDto } from "../dtos/ChartPointDto";
 import type { CommodityDto } from "../dtos/CommodityDto";
+import type { CommodityGroupDto } from "../dtos/CommodityGroupDto";
 import type { MassUpdatePricesDto } from "../dtos/MassUpdatePricesDto";
+import type { PriceHistoryDto } from "../dtos/PriceHistoryDto";
 import type { SnapshotDto } from "../dtos/SnapshotDto";
 import { ChartPointMapper } from "../mappers/ChartPointMapper";
 import { CommodityGroupMapper } from "../mappers/CommodityGroupMapper";
@@ -33,7 +38,9 @@ export class CommodityRepository implements CommodityIRepository {
     private readonly local: CommodityILocalDataSource,
   ) {}
 
-  getCommodityGroups(): Promise<Either<Failure, CommodityGroupEntity[]>> {
+  getCommodityGroups(
+    late?: LateAnswer<CommodityGroupEntity[]>,
+  ): Promise<Either<Failure, CommodityGroupEntity[]>> {
     return guard(async () => {
       const groups = await Synchronizer.fetchData(
         async () => (await this.local.getCommodityGroups()).map(CommodityGroupMapper.modelToDto),
@@ -43,6 +50,9 @@ export class CommodityRepository implements CommodityIRepository {
           if (fresh.length > 0)
             await this.local.syncCommodityGroups(fresh.map(CommodityGroupMapper.toModel));
         },
+        mapLateAnswer(late, (fresh: CommodityGroupDto[]) =>
+          fresh.map(CommodityGroupMapper.toEntity),
+        ),
       );
       return groups.map(CommodityGroupMapper.toEntity);
     });
@@ -53,6 +63,7 @@ export class CommodityRepository implements CommodityIRepository {
     groupId: number | undefined,
     page: number,
     pageSize: number,
+    late?: LateAnswer<CommodityEntity[]>,
   ): Promise<Either<Failure, CommodityEntity[]>> {
     return guard(async () => {
       const commodities = await Synchronizer.fetchData(
@@ -63,30 +74,37 @@ export class CommodityRepository implements CommodityIRepository {
         () => this.remote.getCommodities(groupId, filter, page, pageSize),
         LIST_THRESHOLD_MS,
         (fresh) => this.saveCommodities(fresh),
+        mapLateAnswer(late, CommodityRepository.toEntities),
       );
       return commodities.map(CommodityMapper.toEntity);
     });
   }
 
-  getUptrendCommodities(): Promise<Either<Failure, CommodityEntity[]>> {
+  getUptrendCommodities(
+    late?: LateAnswer<CommodityEntity[]>,
+  ): Promise<Either<Failure, CommodityEntity[]>> {
     return guard(async () => {
       const commodities = await Synchronizer.fetchData(
         async () => (await this.local.getUptrendCommodities()).map(CommodityMapper.modelToDto),
         () => this.remote.getUptrendCommodities(),
         LIST_THRESHOLD_MS,
         (fresh) => this.saveCommodities(fresh),
+        mapLateAnswer(late, CommodityRepository.toEntities),
       );
       return commodities.map(CommodityMapper.toEntity);
     });
   }
 
-  getDowntrendCommodities(): Promise<Either<Failure, CommodityEntity[]>> {
+  getDowntrendCommodities(
+    late?: LateAnswer<CommodityEntity[]>,
+  ): Promise<Either<Failure, CommodityEntity[]>> {
     return guard(async () => {
       const commodities = await Synchronizer.fetchData(
         async () => (await this.local.getDowntrendCommodities()).map(CommodityMapper.modelToDto),
         () => this.remote.getDowntrendCommodities(),
         LIST_THRESHOLD_MS,
         (fresh) => this.saveCommodities(fresh),
+        mapLateAnswer(late, CommodityRepository.toEntities),
       );
       return commodities.map(CommodityMapper.toEntity);
     });
@@ -104,7 +122,10 @@ export class CommodityRepository implements CommodityIRepository {
     );
   }
 
-  getCommodityById(id: number): Promise<Either<Failure, CommodityEntity | undefined>> {
+  getCommodityById(
+    id: number,
+    late?: LateAnswer<CommodityEntity | undefined>,
+  ): Promise<Either<Failure, CommodityEntity | undefined>> {
     return guard(async () => {
       const commodity = await Synchronizer.fetchData(
         async () => {
@@ -116,12 +137,18 @@ export class CommodityRepository implements CommodityIRepository {
         async (fresh) => {
           if (fresh !== undefined) await this.local.sync([CommodityMapper.toModel(fresh)]);
         },
+        mapLateAnswer(late, (fresh: CommodityDto | undefined) =>
+          fresh === undefined ? undefined : CommodityMapper.toEntity(fresh),
+        ),
       );
       return commodity === undefined ? undefined : CommodityMapper.toEntity(commodity);
     });
   }
 
-  getPriceHistories(id: number): Promise<Either<Failure, PriceHistoryEntity[]>> {
+  getPriceHistories(
+    id: number,
+    late?: LateAnswer<PriceHistoryEntity[]>,
+  ): Promise<Either<Failure, PriceHistoryEntity[]>> {
     return guard(async () => {
       const histories = await Synchronizer.fetchData(
         async () => (await this.local.getPriceHistories(id)).map(PriceHistoryMapper.modelToDto),
@@ -131,6 +158,7 @@ export class CommodityRepository implements CommodityIRepository {
           if (fresh.length > 0)
             await this.local.syncPriceHistories(fresh.map(PriceHistoryMapper.toModel));
         },
+        mapLateAnswer(late, (fresh: PriceHistoryDto[]) => fresh.map(PriceHistoryMapper.toEntity)),
       );
       return histories.map(PriceHistoryMapper.toEntity);
     });
@@ -140,6 +168,7 @@ export class CommodityRepository implements CommodityIRepository {
     id: number,
     period: string,
     source: string,
+    late?: LateAnswer<ChartPointEntity[]>,
   ): Promise<Either<Failure, ChartPointEntity[]>> {
     return guard(async () => {
       const points = await Synchronizer.fetchData(
@@ -154,6 +183,7 @@ export class CommodityRepository implements CommodityIRepository {
               fresh.map((point) => ChartPointMapper.toModel(point, id, source)),
             );
         },
+        mapLateAnswer(late, (fresh: ChartPointDto[]) => fresh.map(ChartPointMapper.toEntity)),
       );
       return points.map(ChartPointMapper.toEntity);
     });
@@ -175,6 +205,10 @@ export class CommodityRepository implements CommodityIRepository {
   /** The cache is not touched: the new values reach it with the next reads. */
   massUpdatePrice(body: MassUpdatePricesDto): Promise<Either<Failure, void>> {
     return guard(() => this.remote.massUpdatePrice(body));
+  }
+
+  private static toEntities(this: void, fresh: CommodityDto[]): CommodityEntity[] {
+    return fresh.map(CommodityMapper.toEntity);
   }
 
   private async saveCommodities(fresh: CommodityDto[]): Promise<void> {

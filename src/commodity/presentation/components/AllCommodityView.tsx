@@ -20,7 +20,7 @@ export interface AllCommodityViewProps {
   filter?: string;
 }
 
-/** The search results, page by page, with the empty texts of a search. */
+/** The search results, page by page, with placeholder rows while they load and the empty texts of a search. */
 export function AllCommodityView({
   query,
   hasFocus,
@@ -46,8 +46,8 @@ export function AllCommodityView({
       state={provider.searchState}
       onLoadMore={() => void provider.fetchCommoditiesWithFilter(filter, groupId)}
       onRefresh={() => provider.fetchCommoditiesWithFilter(filter, groupId, { fresh: true })}
-      showsError
-      showsShimmer={false}
+      // "Not found" only once the search has ended: on a slow network it may take a while.
+      showsShimmer
       empty={empty}
     />
   );

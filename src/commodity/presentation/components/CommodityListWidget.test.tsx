@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Format } from "../../../basekit/utils/Format";
@@ -8,6 +8,7 @@ import { Right } from "../../../basekit/utils/Right";
 import { aCommodityEntity, someCommodityEntities } from "../../../testing/commodityBuilders";
 import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
 import { deferred, renderWithCommodity } from "../../../testing/renderWithCommodity";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityListWidget } from "./CommodityListWidget";
 import { GroupedCommodityListWidget } from "./GroupedCommodityListWidget";
@@ -72,6 +73,26 @@ describe("CommodityListWidget", () => {
     expect(router.location).toBe("/commodities/7");
   });
 
+  it("keeps the rows shown when a further page fails, and asks for no more on scrolling", async () => {
+    const repository = new FakeCommodityRepository();
+    const asked: number[] = [];
+    repository.getCommodities = (_filter, _group, page) => {
+      asked.push(page);
+      return page === 1 ? ok(someCommodityEntities(15)) : failed("Connection Unavailable");
+    };
+    const { provider } = renderWithCommodity(<CommodityListWidget />, { repository });
+    expect(await screen.findAllByRole("link")).toHaveLength(15);
+
+    await act(() => provider.fetchCommodities());
+
+    expect(provider.commoditiesState.error).toBe("Connection Unavailable");
+    expect(screen.getAllByRole("link")).toHaveLength(15);
+    expect(screen.queryByText("Error: Connection Unavailable")).not.toBeInTheDocument();
+    // The end of the list is in view (jsdom lays nothing out): only a pull tries again.
+    fireEvent.scroll(screen.getByTestId("load-more-scroller"));
+    expect(asked).toEqual([1, 2]);
+  });
+
   it("adds a further page without drawing the rows already shown again", async () => {
     const repository = new FakeCommodityRepository();
     repository.getCommodities = (_filter, _group, page) =>
@@ -89,8 +110,41 @@ describe("CommodityListWidget", () => {
   });
 });
 
+describe("CommodityListWidget with a late backend", () => {
+  it("replaces a saved page in place: rows, scroll position and focus stay, no placeholder", async () => {
+    const repository = new FakeCommodityRepository();
+    let late: LateAnswer<CommodityEntity[]> | undefined;
+    repository.getCommodities = (_filter, _group, _page, _size, listener) => {
+      late = listener;
+      // The saved page is returned while the backend's is still on its way.
+      listener?.awaiting?.();
+      return ok(someCommodityEntities(3));
+    };
+    renderWithCommodity(<CommodityListWidget />, { repository });
+    const rowOf = (id: number) => document.querySelector(`a[href$="/commodities/${id}"]`);
+    await screen.findAllByRole("link");
+    const kept = rowOf(3);
+    const scroller = screen.getByTestId("load-more-scroller");
+    scroller.scrollTop = 120;
+    (rowOf(2) as HTMLElement).focus();
+
+    // A commodity new to the backend comes first, so every saved row moves down one place.
+    const fresh = [aCommodityEntity({ id: 99 }), ...someCommodityEntities(14)];
+    fresh[1] = aCommodityEntity({ id: 1, price: 17250 });
+    act(() => late?.arrived(fresh));
+
+    expect(screen.getAllByRole("link")).toHaveLength(15);
+    expect(rowOf(3)).toBe(kept);
+    expect(screen.getByTestId("load-more-scroller")).toBe(scroller);
+    expect(scroller.scrollTop).toBe(120);
+    expect(document.activeElement).toBe(rowOf(2));
+    expect(within(rowOf(1) as HTMLElement).getByText("Rp 17.250")).toBeInTheDocument();
+    expect(screen.queryByTestId("commodity-row-shimmer")).not.toBeInTheDocument();
+  });
+});
+
 describe("GroupedCommodityListWidget", () => {
-  it("shows its group's rows, and the empty state (no error text) when the first page fails", async () => {
+  it("shows its group's rows, and the backend's message when the first page fails", async () => {
     const repository = new FakeCommodityRepository();
     const asked: Array<number | undefined> = [];
     repository.getCommodities = (_filter, groupId) => {
@@ -102,8 +156,8 @@ describe("GroupedCommodityListWidget", () => {
     first.view.unmount();
 
     renderWithCommodity(<GroupedCommodityListWidget groupId={3} />, { repository });
-    expect(await screen.findByText("Belum ada komoditas")).toBeInTheDocument();
-    expect(screen.queryByText(/Error/)).not.toBeInTheDocument();
+    expect(await screen.findByText("Error: Connection Unavailable")).toBeInTheDocument();
+    expect(screen.queryByText("Belum ada komoditas")).not.toBeInTheDocument();
     expect(asked).toEqual([2, 3]);
   });
 });

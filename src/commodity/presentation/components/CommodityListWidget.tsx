@@ -15,7 +15,6 @@ export function CommodityListWidget() {
       state={provider.commoditiesState}
       onLoadMore={() => void provider.fetchCommodities()}
       onRefresh={() => provider.fetchCommodities({ fresh: true })}
-      showsError
       showsShimmer
       empty={<CommodityEmptyState picture={EMPTY_COMMODITY_PICTURE} text="Belum ada komoditas" />}
     />

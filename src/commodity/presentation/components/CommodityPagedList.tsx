@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper";
 import type { PaginatedResourceState } from "../../../core/state/PaginatedResourceState";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
-import { CenteredText } from "../../../core/widgets/components/CenteredText";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { CommodityListShimmerWidget } from "./CommodityListShimmerWidget";
 import { CommodityRows } from "./CommodityRows";
 
@@ -10,30 +10,30 @@ export interface CommodityPagedListProps {
   state: PaginatedResourceState<CommodityEntity>;
   onLoadMore: () => void;
   onRefresh: () => Promise<unknown>;
-  /** Whether a load error shows as "Error: " and the message (group lists show none). */
-  showsError: boolean;
   /** Whether the placeholder rows show while the first page loads and nothing is held. */
   showsShimmer: boolean;
-  /** What shows when there are no rows. */
+  /** What shows when the load ended without rows and without an error. */
   empty: ReactNode;
 }
 
 /**
- * A commodity list loaded page by page, filling its parent: the error text,
- * the rows, the placeholder rows or the empty state. Pull to refresh works on
- * each of them but the placeholder, so a failed list can be loaded again.
+ * A commodity list loaded page by page, filling its parent: the placeholder rows, the error text
+ * when a load failed with nothing to show, the empty state, or the rows. Rows already shown stay
+ * when a later page fails, and a late page replaces its rows in place (same elements, same scroll
+ * position). Pull to refresh works on each of them but the placeholder, so a failed list can be
+ * loaded again.
  */
 export function CommodityPagedList({
   state,
   onLoadMore,
   onRefresh,
-  showsError,
   showsShimmer,
   empty,
 }: CommodityPagedListProps) {
   const hasRows = state.items.length > 0;
-  const error = showsError ? state.error : undefined;
-  if (error === undefined && !hasRows && state.isLoading && showsShimmer) {
+  // Page 0 without an error: the first load has not started yet (it starts after the first frame).
+  const waiting = state.isLoading || (state.page === 0 && state.error === undefined);
+  if (!hasRows && waiting && showsShimmer) {
     return (
       <div style={{ padding: 16 }}>
         <CommodityListShimmerWidget />
@@ -41,18 +41,29 @@ export function CommodityPagedList({
     );
   }
   let body: ReactNode;
-  if (error !== undefined) body = <CenteredText>Error: {error}</CenteredText>;
-  else if (hasRows) body = <CommodityRows items={state.items} />;
+  if (hasRows) body = <CommodityRows items={state.items} />;
+  else if (state.error !== undefined && !waiting)
+    body = <ErrorState text={`Error: ${state.error}`} />;
   else body = empty;
   return (
     <LoadMoreWrapper
       onLoadMore={onLoadMore}
       onRefresh={onRefresh}
       isLoadingMore={state.isLoading && hasRows}
-      // Only rows ask for more; an error or empty state waits for a refresh.
-      hasMore={state.hasMore && hasRows && error === undefined}
+      // Only rows ask for more; after a failure a pull to refresh tries again.
+      hasMore={state.hasMore && hasRows && state.error === undefined}
     >
-      <div style={{ padding: 16, minHeight: "100%", boxSizing: "border-box" }}>{body}</div>
+      <div
+        style={{
+          padding: 16,
+          minHeight: "100%",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {body}
+      </div>
     </LoadMoreWrapper>
   );
 }

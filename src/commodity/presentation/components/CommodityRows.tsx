@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityListItemWidget } from "./CommodityListItemWidget";
 
@@ -7,13 +8,13 @@ export interface CommodityRowsProps {
 }
 
 /**
- * Commodity rows in the order given, in a list that grows with its content.
- * Lists only ever grow at the end, so a row keeps its key (its place and its
- * commodity) and is not drawn again when a page is added.
+ * Commodity rows in the order given, in a list that grows with its content. A row is keyed by its
+ * commodity, so it keeps its element when a page is added or replaced by a later answer.
  */
 export const CommodityRows = /* @__PURE__ */ memo(function CommodityRows({
   items,
 }: CommodityRowsProps) {
+  const keys = rowKeys(items, (commodity) => commodity.id);
   return (
     <ul
       style={{
@@ -26,7 +27,7 @@ export const CommodityRows = /* @__PURE__ */ memo(function CommodityRows({
       }}
     >
       {items.map((commodity, index) => (
-        <li key={`${index}:${commodity.id ?? ""}`}>
+        <li key={keys[index]}>
           <CommodityListItemWidget commodity={commodity} />
         </li>
       ))}

@@ -21,7 +21,6 @@ export function GroupedCommodityListWidget({ groupId }: { groupId: number }) {
       state={state}
       onLoadMore={() => void provider.fetchCommoditiesByGroup(groupId)}
       onRefresh={() => provider.fetchCommoditiesByGroup(groupId, { fresh: true })}
-      showsError={false}
       showsShimmer
       empty={<CommodityEmptyState picture={EMPTY_COMMODITY_PICTURE} text="Belum ada komoditas" />}
     />

@@ -50,12 +50,15 @@ describe("PriceHistoriesWidget", () => {
     else expect(drawn).toHaveAttribute("data-icon", icon);
   });
 
-  it.each([
-    ["an empty history", () => ok<PriceHistoryEntity[]>([])],
-    ["a failed load", () => failed<PriceHistoryEntity[]>("Connection Unavailable")],
-  ])("shows nothing at all for %s", async (_name, answer) => {
-    const { view } = await show(answer);
+  it("shows nothing at all for an empty history", async () => {
+    const { view } = await show(() => ok<PriceHistoryEntity[]>([]));
     expect(view.container).toBeEmptyDOMElement();
+  });
+
+  it("says a failed load with nothing saved, without the heading", async () => {
+    await show(() => failed<PriceHistoryEntity[]>("Connection Unavailable"));
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: Connection Unavailable");
+    expect(screen.queryByRole("heading", { name: "Riwayat Harga" })).not.toBeInTheDocument();
   });
 
   it("shows a progress indicator while loading", async () => {

@@ -2,6 +2,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import { CommodityProvider } from "../provider/CommodityProvider";
 import { CommodityColors } from "./CommodityColors";
 import { PriceHistoryRow } from "./PriceHistoryRow";
@@ -9,10 +11,11 @@ import { PriceHistoryRow } from "./PriceHistoryRow";
 const heading = { ...Ts.text.medium13, color: CommodityColors.muted, padding: "8px 0" } as const;
 
 /**
- * The latest recorded prices of the commodity on the detail page, each with
- * its stock in `unit`. Nothing shows when there are none or they failed to load.
+ * The latest recorded prices of the commodity on the detail page, each with its stock in `unit`.
+ * Nothing shows when there are none; a load that failed with nothing saved says so, with
+ * `onRetry` to load them again.
  */
-export function PriceHistoriesWidget({ unit }: { unit: string }) {
+export function PriceHistoriesWidget({ unit, onRetry }: { unit: string; onRetry?: () => unknown }) {
   const { historiesState } = useProvider(CommodityProvider);
   if (historiesState.isLoading) {
     return (
@@ -22,9 +25,12 @@ export function PriceHistoriesWidget({ unit }: { unit: string }) {
     );
   }
   const records = historiesState.data;
-  if (historiesState.error !== undefined || records === undefined || records.length === 0) {
-    return null;
+  if (records === undefined || records.length === 0) {
+    if (historiesState.error === undefined) return null;
+    return <ErrorState text={`Error: ${historiesState.error}`} onRetry={onRetry} fill={false} />;
   }
+  // A record has no identifier; its moment is the next best thing.
+  const keys = rowKeys(records, (record) => record.timestamp.getTime());
   return (
     <section
       aria-labelledby="price-history-title"
@@ -57,12 +63,7 @@ export function PriceHistoriesWidget({ unit }: { unit: string }) {
         </thead>
         <tbody>
           {records.map((record, index) => (
-            <PriceHistoryRow
-              key={`${index}:${record.timestamp.getTime()}`}
-              record={record}
-              unit={unit}
-              divided={index > 0}
-            />
+            <PriceHistoryRow key={keys[index]} record={record} unit={unit} divided={index > 0} />
           ))}
         </tbody>
       </table>

@@ -14,6 +14,7 @@ import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { CenteredText } from "../../../core/widgets/components/CenteredText";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
 import { CommodityArticlesWidget } from "../../../news";
@@ -75,24 +76,32 @@ export function DetailCommodityPage({ id }: { id: number }) {
   const [signInOpen, setSignInOpen] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(false);
 
+  // The detail state is shared: until this page's read has started, it may hold another commodity
+  // or none, and "not found" must not flash.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
+    setStarted(true);
     void provider.fetchCommodityDetail(id);
     void provider.fetchPriceHistories(id);
   }, [provider, id]);
+  const retry = () => {
+    void provider.fetchCommodityDetail(id);
+    void provider.fetchPriceHistories(id);
+  };
 
   const isAdmin = auth.isAdmin;
   const { detailState } = provider;
   const commodity: CommodityEntity | undefined = detailState.data;
 
   let body: ReactNode;
-  if (detailState.isLoading) {
+  if (!started || detailState.isLoading) {
     body = (
       <CenteredText>
         <CircularProgress aria-label="Memuat komoditas" />
       </CenteredText>
     );
   } else if (detailState.error !== undefined) {
-    body = <CenteredText>Error: {detailState.error}</CenteredText>;
+    body = <ErrorState text={`Error: ${detailState.error}`} onRetry={retry} />;
   } else if (commodity === undefined) {
     body = <CenteredText>Commodity not found</CenteredText>;
   }
@@ -165,7 +174,10 @@ export function DetailCommodityPage({ id }: { id: number }) {
         }}
       >
         <CommodityLineChart id={id} />
-        <PriceHistoriesWidget unit={commodity.uom ?? "Kg"} />
+        <PriceHistoriesWidget
+          unit={commodity.uom ?? "Kg"}
+          onRetry={() => provider.fetchPriceHistories(id)}
+        />
         {isAdmin ? (
           <div aria-hidden style={{ minHeight: FLOATING_ROOM }} />
         ) : (

@@ -113,14 +113,14 @@ describe("CommodityProvider paging", () => {
     expect(calls[0]).toEqual([undefined, undefined, 1, 15]);
   });
 
-  it("ends the list with a short page; asked again anyway, it appends the last page once more", async () => {
+  it("ends the list with a short page; asked again anyway, it replaces the last page", async () => {
     repository.getCommodities = () => ok(someCommodityEntities(9));
     const provider = await createProvider();
     await provider.fetchCommodities({ fresh: true });
     expect(pageOf(provider.commoditiesState)).toMatchObject({ page: 1, items: 9, hasMore: false });
     // The load-more trigger checks hasMore; the holder itself does not.
     await provider.fetchCommodities();
-    expect(pageOf(provider.commoditiesState)).toMatchObject({ page: 1, items: 18 });
+    expect(pageOf(provider.commoditiesState)).toMatchObject({ page: 1, items: 9 });
   });
 
   it("keeps loaded pages and the advanced page number when a page fails", async () => {
@@ -146,7 +146,7 @@ describe("CommodityProvider paging", () => {
     };
     const provider = await createProvider();
     await provider.fetchCommoditiesWithFilter("jag", 4, { fresh: true });
-    expect(calls).toEqual([["jag", 4, 1, 15]]);
+    expect(calls).toEqual([["jag", 4, 1, 15, expect.anything()]]);
     expect(provider.searchState.items).toHaveLength(2);
     expect(provider.commoditiesState.items).toHaveLength(0);
 

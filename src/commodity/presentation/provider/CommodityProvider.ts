@@ -82,14 +82,18 @@ export class CommodityProvider extends ChangeNotifier {
   }
 
   async fetchCommodityGroups(): Promise<void> {
-    await loadResource(this.groupsState, () => this.getCommodityGroups.call(), this.notifying);
+    await loadResource(
+      this.groupsState,
+      (late) => this.getCommodityGroups.call(late),
+      this.notifying,
+    );
     await new Promise((resolve) => setTimeout(resolve, GROUPS_PAUSE_MS));
   }
 
   fetchCommodities({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     return loadPage(
       this.commoditiesState,
-      (page, pageSize) => this.getCommodities.call(page, pageSize),
+      (page, pageSize, late) => this.getCommodities.call(page, pageSize, { late }),
       { ...this.notifying, fresh },
     );
   }
@@ -101,7 +105,7 @@ export class CommodityProvider extends ChangeNotifier {
   ): Promise<void> {
     return loadPage(
       this.searchState,
-      (page, pageSize) => this.getCommodities.call(page, pageSize, { filter, groupId }),
+      (page, pageSize, late) => this.getCommodities.call(page, pageSize, { filter, groupId, late }),
       { ...this.notifying, fresh },
     );
   }
@@ -123,7 +127,7 @@ export class CommodityProvider extends ChangeNotifier {
     const list = state;
     return loadPage(
       list,
-      (page, pageSize) => this.getCommodities.call(page, pageSize, { groupId }),
+      (page, pageSize, late) => this.getCommodities.call(page, pageSize, { groupId, late }),
       // A page for a list that has been replaced meanwhile is dropped.
       { ...this.notifying, fresh, isCurrent: () => this.groupedStates.get(groupId) === list },
     );
@@ -145,13 +149,17 @@ export class CommodityProvider extends ChangeNotifier {
   }
 
   fetchUptrendCommodities(): Promise<void> {
-    return loadResource(this.uptrendState, () => this.getUptrendCommodities.call(), this.notifying);
+    return loadResource(
+      this.uptrendState,
+      (late) => this.getUptrendCommodities.call(late),
+      this.notifying,
+    );
   }
 
   fetchDowntrendCommodities(): Promise<void> {
     return loadResource(
       this.downtrendState,
-      () => this.getDowntrendCommodities.call(),
+      (late) => this.getDowntrendCommodities.call(late),
       this.notifying,
     );
   }
@@ -165,31 +173,44 @@ export class CommodityProvider extends ChangeNotifier {
   }
 
   fetchCommodityDetail(id: number): Promise<void> {
-    return loadResource(this.detailState, () => this.getCommodity.call(id), this.notifying);
+    return loadResource(
+      this.detailState,
+      (late) => this.getCommodity.call(id, late),
+      this.notifying,
+    );
   }
 
   fetchPriceHistories(id: number): Promise<void> {
-    return loadResource(this.historiesState, () => this.getPriceHistories.call(id), this.notifying);
+    return loadResource(
+      this.historiesState,
+      (late) => this.getPriceHistories.call(id, late),
+      this.notifying,
+    );
   }
 
-  /** Both series load together; listeners hear of them once at the start and once at the end. */
+  /**
+   * Both series load together; listeners hear of them once at the start and once at the end, and
+   * once more for each series whose backend answer comes after its saved points were shown.
+   */
   async fetchChartPoints(id: number, period: string): Promise<void> {
     // Each series loads quietly; the holder tells its listeners for both.
-    const quiet = { notify: () => undefined };
+    let ended = false;
+    const quiet = { notify: () => (ended ? this.notifyListeners() : undefined) };
     const both = Promise.all([
       loadResource(
         this.internalChartState,
-        () => this.getChartPoints.call(id, period, "internal"),
+        (late) => this.getChartPoints.call(id, period, "internal", late),
         quiet,
       ),
       loadResource(
         this.externalChartState,
-        () => this.getChartPoints.call(id, period, "external"),
+        (late) => this.getChartPoints.call(id, period, "external", late),
         quiet,
       ),
     ]);
     this.notifyListeners();
     await both;
+    ended = true;
     this.notifyListeners();
   }
 

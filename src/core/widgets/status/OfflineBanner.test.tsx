@@ -11,7 +11,11 @@ describe("OfflineBanner", () => {
     const region = screen.getByRole("status");
     expect(region).toBeEmptyDOMElement();
 
+    // Nothing on screen yet: there is no saved data to speak of.
     act(() => reachability.unreachable());
+    expect(region).toHaveTextContent(/^Tidak ada koneksi$/);
+
+    act(() => reachability.shown());
     expect(region).toHaveTextContent(/^Tidak ada koneksi · menampilkan data tersimpan$/);
 
     act(() => {

@@ -9,8 +9,12 @@ function hoursAndMinutes(moment: Date): string {
   return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
 
-/** The banner's text while the backend does not answer, with the time of its last answer. */
-export function offlineBannerText(lastAnswerAt: Date | undefined): string {
+/**
+ * The banner's text while the backend does not answer: whether saved data is on screen, and the
+ * time of the backend's last answer.
+ */
+export function offlineBannerText(lastAnswerAt: Date | undefined, dataShown = true): string {
+  if (!dataShown) return "Tidak ada koneksi";
   const base = "Tidak ada koneksi · menampilkan data tersimpan";
   return lastAnswerAt ? `${base} · diperbarui ${hoursAndMinutes(lastAnswerAt)}` : base;
 }
@@ -21,7 +25,7 @@ export function offlineBannerText(lastAnswerAt: Date | undefined): string {
  * by itself at the next answer. Only an unreachable backend shows it; a slow one does not.
  */
 export function OfflineBanner({ reachability }: { reachability: BackendReachability }) {
-  const { isUnreachable, lastAnswerAt } = useNotifier(reachability);
+  const { isUnreachable, lastAnswerAt, dataShown } = useNotifier(reachability);
   // The live region stays mounted, so screen readers hear the text when it appears.
   return (
     <Box role="status" aria-live="polite">
@@ -37,7 +41,7 @@ export function OfflineBanner({ reachability }: { reachability: BackendReachabil
             textAlign: "center",
           }}
         >
-          {offlineBannerText(lastAnswerAt)}
+          {offlineBannerText(lastAnswerAt, dataShown)}
         </Box>
       )}
     </Box>

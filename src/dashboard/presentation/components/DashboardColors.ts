@@ -6,6 +6,8 @@ export const DashboardColors = Object.freeze({
   line: "#EEF0F7",
   /** The soft shadow under the menu's circles. */
   shadow: "0 4px 10px rgba(67, 24, 255, 0.12)",
+  /** A failed read, as the price lists below show it. */
+  error: "#D32F2F",
   /** The transport shortcut's green gradient. */
   transport: "linear-gradient(135deg, #34C77B 0%, #0E9F5A 100%)",
 });

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { CommodityProvider, type CommodityGroupEntity } from "../../../commodity";
 import { useProvider } from "../../../core/provider/useProvider";
 import { CachedImage } from "../../../core/widgets/components/CachedImage";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import { DashboardColors } from "./DashboardColors";
 import { MenuDashboardWidget } from "./MenuDashboardWidget";
 import { MenuShortcut } from "./MenuShortcut";
@@ -20,6 +21,7 @@ export function HorizontalMenuList() {
   }, [provider]);
 
   const groups = provider.groupsState.data ?? [];
+  const keys = rowKeys(groups, (group) => group.id);
   return (
     <nav aria-label="Menu" style={{ padding: "20px 16px 8px" }}>
       <ul
@@ -34,7 +36,7 @@ export function HorizontalMenuList() {
         }}
       >
         {groups.map((group, index) => (
-          <li key={`${index}:${group.id ?? ""}`} style={{ minWidth: 0 }}>
+          <li key={keys[index]} style={{ minWidth: 0 }}>
             <MenuShortcut
               to={groupLocation(group)}
               label={group.name ?? "Nelayan"}

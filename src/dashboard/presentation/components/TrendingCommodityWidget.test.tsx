@@ -52,19 +52,21 @@ describe("TrendingCommodityWidget", () => {
     expect(router.location).toBe("/commodities/5");
   });
 
-  // The block, heading included, is never shown empty or with an error.
-  it.each([
-    { what: "an empty list", answer: () => ok<CommodityEntity[]>([]) },
-    {
-      what: "a failed read",
-      answer: () => failed<CommodityEntity[]>("Tidak ada koneksi internet"),
-    },
-  ])("hides itself after $what", async ({ answer }) => {
+  it("hides itself, heading included, after an empty list", async () => {
     const { view, commodity } = await renderDashboard(<TrendingCommodityWidget />, {
-      commodities: trending(answer),
+      commodities: trending(() => ok<CommodityEntity[]>([])),
     });
     await act(() => Promise.resolve());
     expect(commodity.trendingState.isLoading).toBe(false);
     expect(view.container).toBeEmptyDOMElement();
+  });
+
+  it("says under its heading that the read failed", async () => {
+    await renderDashboard(<TrendingCommodityWidget />, {
+      commodities: trending(() => failed<CommodityEntity[]>("Tidak ada koneksi internet")),
+    });
+    await act(() => Promise.resolve());
+    expect(screen.getByRole("heading", { name: "Komoditas Trending" })).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: Tidak ada koneksi internet");
   });
 });

@@ -3,12 +3,16 @@ import { CommodityProvider } from "../../../commodity";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { useProvider } from "../../../core/provider/useProvider";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
+import { DashboardColors } from "./DashboardColors";
 import { TrendingCommodityCard } from "./TrendingCommodityCard";
 import { TrendingShimmerLoading } from "./TrendingShimmerLoading";
 
 /**
- * "Komoditas Trending": placeholders while the list loads, then a sideways row of cards. A
- * failed read or an empty list hides the whole block.
+ * "Komoditas Trending": placeholders while the list loads, then a sideways row of cards. An empty
+ * list hides the whole block; a failed read says so under the heading, and the home tab's pull to
+ * refresh loads it again.
  */
 export function TrendingCommodityWidget() {
   const provider = useProvider(CommodityProvider);
@@ -20,7 +24,9 @@ export function TrendingCommodityWidget() {
 
   const state = provider.trendingState;
   const commodities = state.data ?? [];
-  if (!state.isLoading && (state.error !== undefined || commodities.length === 0)) return null;
+  const failed = !state.isLoading && commodities.length === 0 && state.error !== undefined;
+  if (!state.isLoading && !failed && commodities.length === 0) return null;
+  const keys = rowKeys(commodities, (commodity) => commodity.id);
 
   return (
     <section aria-labelledby={headingId} style={{ paddingTop: 20 }}>
@@ -30,9 +36,15 @@ export function TrendingCommodityWidget() {
       >
         Komoditas Trending
       </h2>
-      {state.isLoading ? (
-        <TrendingShimmerLoading />
-      ) : (
+      {state.isLoading && <TrendingShimmerLoading />}
+      {failed && (
+        <ErrorState
+          text={`Error: ${state.error ?? ""}`}
+          color={DashboardColors.error}
+          fill={false}
+        />
+      )}
+      {!state.isLoading && !failed && (
         <ul
           style={{
             listStyle: "none",
@@ -46,7 +58,7 @@ export function TrendingCommodityWidget() {
           }}
         >
           {commodities.map((commodity, index) => (
-            <li key={`${index}:${commodity.id ?? ""}`} style={{ display: "flex" }}>
+            <li key={keys[index]} style={{ display: "flex" }}>
               <TrendingCommodityCard commodity={commodity} />
             </li>
           ))}

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
 import type { ArticleIRepository } from "../../domain/repositories/ArticleIRepository";
@@ -7,7 +8,10 @@ import type { ArticleIRepository } from "../../domain/repositories/ArticleIRepos
 export class GetArticlesByCommodityUsecase {
   constructor(private readonly repository: ArticleIRepository) {}
 
-  call(commodityId: number): Promise<Either<Failure, ArticleEntity[]>> {
-    return this.repository.getArticlesByCommodityId(commodityId);
+  call(
+    commodityId: number,
+    late?: LateAnswer<ArticleEntity[]>,
+  ): Promise<Either<Failure, ArticleEntity[]>> {
+    return this.repository.getArticlesByCommodityId(commodityId, late);
   }
 }

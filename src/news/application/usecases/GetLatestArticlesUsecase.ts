@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
 import type { ArticleIRepository } from "../../domain/repositories/ArticleIRepository";
@@ -10,8 +11,8 @@ export class GetLatestArticlesUsecase {
   call(
     pageNumber: number,
     pageSize: number,
-    { groupId }: { groupId?: number } = {},
+    { groupId, late }: { groupId?: number; late?: LateAnswer<ArticleEntity[]> } = {},
   ): Promise<Either<Failure, ArticleEntity[]>> {
-    return this.repository.getLatestArticles(pageNumber, pageSize, groupId);
+    return this.repository.getLatestArticles(pageNumber, pageSize, groupId, late);
   }
 }

@@ -1,5 +1,7 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { guard } from "../../../basekit/errors/guard";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
+import { mapLateAnswer } from "../../../basekit/services/mapLateAnswer";
 import { Synchronizer } from "../../../basekit/services/Synchronizer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
@@ -27,6 +29,7 @@ export class ArticleRepository implements ArticleIRepository {
     pageNumber: number,
     pageSize: number,
     groupId?: number,
+    late?: LateAnswer<ArticleEntity[]>,
   ): Promise<Either<Failure, ArticleEntity[]>> {
     return guard(async () => {
       const dtos = await Synchronizer.fetchData(
@@ -37,12 +40,16 @@ export class ArticleRepository implements ArticleIRepository {
         () => this.remote.getLatestArticles(pageNumber, pageSize, groupId),
         LATEST_THRESHOLD_MS,
         (fresh) => this.cache(fresh),
+        mapLateAnswer(late, ArticleRepository.toEntities),
       );
       return dtos.map(ArticleMapper.toEntity);
     });
   }
 
-  getArticlesByCommodityId(commodityId: number): Promise<Either<Failure, ArticleEntity[]>> {
+  getArticlesByCommodityId(
+    commodityId: number,
+    late?: LateAnswer<ArticleEntity[]>,
+  ): Promise<Either<Failure, ArticleEntity[]>> {
     return guard(async () => {
       const dtos = await Synchronizer.fetchData(
         async () =>
@@ -50,12 +57,16 @@ export class ArticleRepository implements ArticleIRepository {
         () => this.remote.getArticlesByCommodityId(commodityId),
         COMMODITY_THRESHOLD_MS,
         (fresh) => this.cache(fresh),
+        mapLateAnswer(late, ArticleRepository.toEntities),
       );
       return dtos.map(ArticleMapper.toEntity);
     });
   }
 
-  getArticleBySlug(slug: string): Promise<Either<Failure, ArticleEntity | undefined>> {
+  getArticleBySlug(
+    slug: string,
+    late?: LateAnswer<ArticleEntity | undefined>,
+  ): Promise<Either<Failure, ArticleEntity | undefined>> {
     return guard(async () => {
       const dto = await Synchronizer.fetchData(
         async () => {
@@ -67,6 +78,10 @@ export class ArticleRepository implements ArticleIRepository {
         async (fresh) => {
           if (fresh) await this.cache([fresh]);
         },
+        mapLateAnswer(
+          late,
+          (fresh: ArticleDto | undefined) => fresh && ArticleMapper.toEntity(fresh),
+        ),
       );
       return dto && ArticleMapper.toEntity(dto);
     });
@@ -80,6 +95,10 @@ export class ArticleRepository implements ArticleIRepository {
 
   getHeadlineArticle(): Promise<Either<Failure, ArticleEntity>> {
     return guard(async () => ArticleMapper.toEntity(await this.remote.getHeadlineArticle()));
+  }
+
+  private static toEntities(this: void, fresh: ArticleDto[]): ArticleEntity[] {
+    return fresh.map(ArticleMapper.toEntity);
   }
 
   private cache(dtos: ArticleDto[]): Promise<void> {

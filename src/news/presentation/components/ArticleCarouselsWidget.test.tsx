@@ -56,15 +56,22 @@ describe("ArticleCarouselsWidget", () => {
     expect(screen.queryByTestId("carousel-dots")).not.toBeInTheDocument();
   });
 
-  it.each([
-    ["no trending article", () => ok<ArticleEntity[]>([])],
-    ["a failed load", () => failed<ArticleEntity[]>("Gagal memuat")],
-  ])("is absent, title included, with %s", async (_why, answer) => {
+  it("is absent, title included, with no trending article", async () => {
     const repository = new FakeArticleRepository();
-    repository.getTrendingsArticles = answer;
+    repository.getTrendingsArticles = () => ok<ArticleEntity[]>([]);
     const { view } = await showCarousel(repository);
 
     expect(view.container).toBeEmptyDOMElement();
+  });
+
+  it("says under its title that the read failed, with nothing saved", async () => {
+    const repository = new FakeArticleRepository();
+    repository.getTrendingsArticles = () => failed<ArticleEntity[]>("Gagal memuat");
+    await showCarousel(repository);
+
+    expect(screen.getByRole("heading", { name: "Trending" })).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: Gagal memuat");
+    expect(screen.queryByRole("group")).not.toBeInTheDocument();
   });
 
   it("shows the title and three placeholder cards while loading", async () => {

@@ -6,6 +6,8 @@ import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { NewsProvider } from "../provider/NewsProvider";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import { ArticleCarouselCard } from "./ArticleCarouselCard";
 import { CarouselDots } from "./CarouselDots";
 import { CarouselsShimmerLoading } from "./CarouselsShimmerLoading";
@@ -67,7 +69,10 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
 
   const state = provider.trendingsState;
   const articles = state.data ?? [];
-  if (!state.isLoading && (state.error !== undefined || articles.length === 0)) return null;
+  // A failed read with nothing saved says so under the title; an empty list hides the piece.
+  const failed = !state.isLoading && articles.length === 0 && state.error !== undefined;
+  if (!state.isLoading && !failed && articles.length === 0) return null;
+  const keys = rowKeys(articles, (article) => article.slug);
 
   return (
     <Box component="section" aria-roledescription="carousel" aria-label={title} sx={{ pt: 2.5 }}>
@@ -88,29 +93,33 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
           <CarouselDots count={articles.length} index={index} />
         )}
       </Box>
-      <Box sx={{ minHeight: CAROUSEL_HEIGHT }}>
-        {state.isLoading ? (
-          <Box sx={{ height: CAROUSEL_HEIGHT }}>
-            <CarouselsShimmerLoading />
-          </Box>
-        ) : (
-          <Box ref={attachViewport} sx={{ overflow: "hidden", px: 2 }}>
-            <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
-              {articles.map((article, i) => (
-                <Box
-                  key={`${article.slug ?? ""}-${i}`}
-                  role="group"
-                  aria-roledescription="slide"
-                  aria-label={`${i + 1} dari ${articles.length}`}
-                  sx={{ flex: "0 0 70%", minWidth: 0, pr: 1.5 }}
-                >
-                  <ArticleCarouselCard article={article} />
-                </Box>
-              ))}
+      {failed ? (
+        <ErrorState text={`Error: ${state.error ?? ""}`} fill={false} />
+      ) : (
+        <Box sx={{ minHeight: CAROUSEL_HEIGHT }}>
+          {state.isLoading ? (
+            <Box sx={{ height: CAROUSEL_HEIGHT }}>
+              <CarouselsShimmerLoading />
             </Box>
-          </Box>
-        )}
-      </Box>
+          ) : (
+            <Box ref={attachViewport} sx={{ overflow: "hidden", px: 2 }}>
+              <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+                {articles.map((article, i) => (
+                  <Box
+                    key={keys[i]}
+                    role="group"
+                    aria-roledescription="slide"
+                    aria-label={`${i + 1} dari ${articles.length}`}
+                    sx={{ flex: "0 0 70%", minWidth: 0, pr: 1.5 }}
+                  >
+                    <ArticleCarouselCard article={article} />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { ListSkeletonizer } from "../../../core/widgets/skeletons/ListSkeletonizer";
 import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import { ArticleRowCard } from "./ArticleRowCard";
 
 export interface ArticleListBlockProps {
@@ -14,6 +15,8 @@ export interface ArticleListBlockProps {
 
 /** "Artikel Terbaru" and its articles as row cards, in a list that grows with its content. */
 export function ArticleListBlock({ articles, showPlaceholder }: ArticleListBlockProps) {
+  // Keyed by slug, so a card keeps its element when a later answer replaces the list around it.
+  const keys = rowKeys(articles, (article) => article.slug);
   return (
     <Box component="section" aria-label="Artikel Terbaru" sx={{ pb: 3 }}>
       <Typography
@@ -35,7 +38,7 @@ export function ArticleListBlock({ articles, showPlaceholder }: ArticleListBlock
           }}
         >
           {articles.map((article, index) => (
-            <li key={`${article.slug ?? ""}-${index}`}>
+            <li key={keys[index]}>
               <ArticleRowCard article={article} />
             </li>
           ))}

@@ -3,6 +3,7 @@ import { useProvider } from "../../../core/provider/useProvider";
 import { NewsProvider } from "../provider/NewsProvider";
 import { ArticleListBlock } from "./ArticleListBlock";
 import { CenteredText } from "../../../core/widgets/components/CenteredText";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 
 /** The articles about one commodity, for the bottom of its detail page. */
 export function CommodityArticlesWidget({ commodityId }: { commodityId: number }) {
@@ -14,8 +15,17 @@ export function CommodityArticlesWidget({ commodityId }: { commodityId: number }
 
   const state = provider.commodityStates.get(commodityId);
   if (!state) return <CenteredText>Loading...</CenteredText>;
-  if (state.error !== undefined) return <CenteredText>{`Error: ${state.error}`}</CenteredText>;
   const articles = state.data ?? [];
-  if (!state.isLoading && articles.length === 0) return null;
+  if (!state.isLoading && articles.length === 0) {
+    if (state.error === undefined) return null;
+    // The detail page has no pull to refresh: a button loads them again.
+    return (
+      <ErrorState
+        text={`Error: ${state.error}`}
+        onRetry={() => provider.getCommodityArticles(commodityId)}
+        fill={false}
+      />
+    );
+  }
   return <ArticleListBlock articles={articles} showPlaceholder={state.isLoading} />;
 }

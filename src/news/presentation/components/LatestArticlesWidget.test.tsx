@@ -30,7 +30,7 @@ describe("LatestArticlesWidget", () => {
     expect(screen.getAllByRole("link")).toHaveLength(14);
   });
 
-  it("shows the error text instead of the rows already held", async () => {
+  it("keeps the rows already held when a further page fails", async () => {
     const repository = new FakeArticleRepository();
     repository.getLatestArticles = () => ok(articles(7));
     const { provider } = setUp(repository);
@@ -39,8 +39,17 @@ describe("LatestArticlesWidget", () => {
     repository.getLatestArticles = () => failed("Koneksi terputus");
     await act(() => provider.getLatestArticles());
 
-    expect(screen.getByText("Error: Koneksi terputus")).toBeInTheDocument();
-    expect(screen.queryByRole("link")).not.toBeInTheDocument();
+    expect(screen.getAllByRole("link")).toHaveLength(7);
+    expect(screen.queryByText("Error: Koneksi terputus")).not.toBeInTheDocument();
+  });
+
+  it("says the first page failed when nothing is held", async () => {
+    const repository = new FakeArticleRepository();
+    repository.getLatestArticles = () => failed("Koneksi terputus");
+    const { provider } = setUp(repository);
+    await act(() => provider.getLatestArticles({ fresh: true }));
+
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: Koneksi terputus");
   });
 
   it("shows placeholder rows while the first page loads, and nothing for an empty list", async () => {

@@ -1,11 +1,20 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { anArticle, articles } from "../../../testing/articleEntityBuilders";
 import { FakeArticleRepository } from "../../../testing/FakeArticleRepository";
 import { failed, ok } from "../../../testing/FakeCommodityRepository";
 import { renderScreen } from "../../../testing/renderScreen";
 import { NewsProvider } from "../provider/NewsProvider";
+import type { ArticleEntity } from "../../domain/entities/ArticleEntity";
 import { MainArtcleView } from "./MainArtcleView";
+
+/** Pulls the list down far enough to refresh, as a finger would. */
+function pullToRefresh() {
+  const list = screen.getByTestId("load-more-scroller");
+  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
 
 const EMPTY = /Belum ada artikel di kategori ini,/;
 
@@ -33,13 +42,40 @@ describe("MainArtcleView", () => {
     expect(screen.getByText("Berita 3")).toBeInTheDocument();
   });
 
-  it("shows the empty state with no headline, no trending list and no latest article", async () => {
-    const repository = new FakeArticleRepository();
-    repository.getTrendingsArticles = () => failed("Gagal");
-    await showAll(repository);
+  // With nothing to show, the failure is named, not taken for an empty category.
+  it.each([
+    [
+      "the trending read failed",
+      () => failed<ArticleEntity[]>("Gagal"),
+      () => ok([]),
+      "Error: Gagal",
+    ],
+    [
+      "the latest read failed too",
+      () => failed<ArticleEntity[]>("Gagal"),
+      () => failed<ArticleEntity[]>("Server error"),
+      "Error: Server error",
+    ],
+  ])(
+    "shows the backend's message, not the empty state, when %s",
+    async (_why, trending, latest, text) => {
+      const repository = new FakeArticleRepository();
+      repository.getTrendingsArticles = trending;
+      repository.getLatestArticles = latest;
+      const { provider } = await showAll(repository);
 
-    expect(screen.getByText(EMPTY)).toBeInTheDocument();
-  });
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText(EMPTY)).not.toBeInTheDocument();
+      // A pull to refresh loads all three again and shows what comes.
+      repository.getTrendingsArticles = () => ok(articles(1, 30));
+      repository.getLatestArticles = () => ok(articles(2));
+      pullToRefresh();
+      await act(async () => {});
+      expect(provider.latestState.items).toHaveLength(2);
+      expect(screen.getByText("Berita 2")).toBeInTheDocument();
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+    },
+  );
 
   it("shows the content once an empty trending list is received", async () => {
     await showAll(new FakeArticleRepository());

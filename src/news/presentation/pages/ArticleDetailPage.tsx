@@ -11,7 +11,7 @@ import { CachedImage } from "../../../core/widgets/components/CachedImage";
 import { ArticleBody } from "../components/ArticleBody";
 import { ArticleDetailFrame } from "../components/ArticleDetailFrame";
 import { EmptyArticlesState } from "../components/EmptyArticlesState";
-import { CenteredText } from "../../../core/widgets/components/CenteredText";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { TrendStrip } from "../components/TrendStrip";
 import { NewsProvider } from "../provider/NewsProvider";
 
@@ -42,7 +42,7 @@ export function ArticleDetailPage({ slug }: { slug: string }) {
   if (state.error !== undefined) {
     return (
       <ArticleDetailFrame>
-        <CenteredText>{state.error}</CenteredText>
+        <ErrorState text={state.error} onRetry={() => provider.getArticleDetail(slug)} />
       </ArticleDetailFrame>
     );
   }

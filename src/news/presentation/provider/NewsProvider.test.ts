@@ -89,14 +89,14 @@ describe("NewsProvider latest articles", () => {
     expect(provider.latestState.items).toHaveLength(7);
   });
 
-  it("asks for the same page again once the list has ended", async () => {
+  it("asks for the same page again once the list has ended, and puts it in its place", async () => {
     latestAnswers(new Right(articles(3)), new Right(articles(2, 10)));
 
     await provider.getLatestArticles();
     await provider.getLatestArticles();
 
     expect(latestCalls.map(([page]) => page)).toEqual([1, 1]);
-    expect(provider.latestState.items).toHaveLength(5);
+    expect(provider.latestState.items).toHaveLength(2);
   });
 
   it("never stays loading when the read raises", async () => {

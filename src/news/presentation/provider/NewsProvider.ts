@@ -1,5 +1,6 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { ChangeNotifier } from "../../../basekit/services/ChangeNotifier";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import { loadPage } from "../../../core/state/loadPage";
 import { loadResource } from "../../../core/state/loadResource";
@@ -53,7 +54,7 @@ export class NewsProvider extends ChangeNotifier {
   getLatestArticles({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     return loadPage(
       this.latestState,
-      (page, pageSize) => this.getLatestArticlesUsecase.call(page, pageSize),
+      (page, pageSize, late) => this.getLatestArticlesUsecase.call(page, pageSize, { late }),
       { ...this.notifying, fresh },
     );
   }
@@ -68,7 +69,7 @@ export class NewsProvider extends ChangeNotifier {
   }
 
   getArticleDetail(slug: string): Promise<void> {
-    return this.read(this.detailState, () => this.getArticleDetailUsecase.call(slug));
+    return this.read(this.detailState, (late) => this.getArticleDetailUsecase.call(slug, late));
   }
 
   getCommodityArticles(commodityId: number): Promise<void> {
@@ -78,10 +79,14 @@ export class NewsProvider extends ChangeNotifier {
       this.commodityStates.set(commodityId, state);
     }
     const articles = state;
-    return loadResource(articles, () => this.getArticlesByCommodityUsecase.call(commodityId), {
-      ...this.notifying,
-      isCurrent: () => this.commodityStates.get(commodityId) === articles,
-    });
+    return loadResource(
+      articles,
+      (late) => this.getArticlesByCommodityUsecase.call(commodityId, late),
+      {
+        ...this.notifying,
+        isCurrent: () => this.commodityStates.get(commodityId) === articles,
+      },
+    );
   }
 
   getGroupedArticles(groupId: number, { fresh = false }: { fresh?: boolean } = {}): Promise<void> {
@@ -93,9 +98,9 @@ export class NewsProvider extends ChangeNotifier {
     const list = state;
     return loadPage(
       list,
-      async (page, pageSize) => {
+      async (page, pageSize, late) => {
         try {
-          return await this.getLatestArticlesUsecase.call(page, pageSize, { groupId });
+          return await this.getLatestArticlesUsecase.call(page, pageSize, { groupId, late });
         } finally {
           // Held back whatever the outcome.
           await pause(GROUP_RESULT_DELAY_MS);
@@ -118,7 +123,10 @@ export class NewsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private read<T>(state: ResourceState<T>, load: () => Promise<Either<Failure, T>>): Promise<void> {
+  private read<T>(
+    state: ResourceState<T>,
+    load: (late: LateAnswer<T>) => Promise<Either<Failure, T>>,
+  ): Promise<void> {
     return loadResource(state, load, this.notifying);
   }
 }

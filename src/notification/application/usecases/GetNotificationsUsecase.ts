@@ -1,6 +1,6 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { Either } from "../../../basekit/utils/Either";
-import type { NotificationDto } from "../../data/dtos/NotificationDto";
+import type { NotificationDto } from "../../domain/entities/NotificationDto";
 import type { NotificationIRepository } from "../../domain/repositories/NotificationIRepository";
 
 /** One page of the inbox, of one kind or of all. */

@@ -1,7 +1,7 @@
 import type { Failure } from "../../../basekit/errors/Failure";
 import { Token } from "../../../basekit/services/Token";
 import type { Either } from "../../../basekit/utils/Either";
-import type { NotificationDto } from "../../data/dtos/NotificationDto";
+import type { NotificationDto } from "../entities/NotificationDto";
 
 /** The inbox, backend only; failures come back as a `Failure`. */
 export interface NotificationIRepository {

@@ -1,4 +1,5 @@
 import type { Failure } from "../../../basekit/errors/Failure";
+import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { Either } from "../../../basekit/utils/Either";
 import type { TransportationEntity } from "../../domain/entities/TransportationEntity";
 import type { TransportationIRepository } from "../../domain/repositories/TransportationIRepository";
@@ -7,7 +8,9 @@ import type { TransportationIRepository } from "../../domain/repositories/Transp
 export class GetTransportationsUsecase {
   constructor(private readonly repository: TransportationIRepository) {}
 
-  call(): Promise<Either<Failure, TransportationEntity[]>> {
-    return this.repository.getTransportations();
+  call(
+    late?: LateAnswer<TransportationEntity[]>,
+  ): Promise<Either<Failure, TransportationEntity[]>> {
+    return this.repository.getTransportations(late);
   }
 }

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { Fragment, useEffect, useState } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { CenteredText } from "../../../core/widgets/components/CenteredText";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { PortCallCard } from "../components/PortCallCard";
 import { SailingLeg } from "../components/SailingLeg";
 import { TransportationPageFrame } from "../components/TransportationPageFrame";
@@ -20,10 +21,14 @@ export function DetailTransportationPage({ id }: { id: number }) {
 
   const state = provider.transportationState;
   const isLoading = !started || state.isLoading;
-  if (started && state.error !== undefined) {
+  // Loading comes first: a retry keeps the earlier error until it ends.
+  if (!isLoading && state.error !== undefined && state.data === undefined) {
     return (
       <TransportationPageFrame title="Transportasi">
-        <CenteredText>{`Error: ${state.error}`}</CenteredText>
+        <ErrorState
+          text={`Error: ${state.error}`}
+          onRetry={() => provider.fetchTransportationDetail(id)}
+        />
       </TransportationPageFrame>
     );
   }

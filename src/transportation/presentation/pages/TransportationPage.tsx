@@ -3,6 +3,8 @@ import { useEffect, useState } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { ListSkeletonizer } from "../../../core/widgets/skeletons/ListSkeletonizer";
 import { CenteredText } from "../../../core/widgets/components/CenteredText";
+import { ErrorState } from "../../../core/widgets/status/ErrorState";
+import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import { TransportationCardWidget } from "../components/TransportationCardWidget";
 import { TransportationPageFrame } from "../components/TransportationPageFrame";
 import { TransportationProvider } from "../provider/TransportationProvider";
@@ -20,10 +22,14 @@ export function TransportationPage() {
 
   const state = provider.transportationsState;
   const isLoading = !started || state.isLoading;
-  if (started && state.error !== undefined) {
+  // Loading comes first: a retry keeps the earlier error until it ends.
+  if (!isLoading && state.error !== undefined && (state.data?.length ?? 0) === 0) {
     return (
       <TransportationPageFrame title="Transportasi">
-        <CenteredText>{`Error: ${state.error}`}</CenteredText>
+        <ErrorState
+          text={`Error: ${state.error}`}
+          onRetry={() => provider.fetchTransportations()}
+        />
       </TransportationPageFrame>
     );
   }
@@ -34,6 +40,8 @@ export function TransportationPage() {
       </TransportationPageFrame>
     );
   }
+  const ships = state.data ?? [];
+  const keys = rowKeys(ships, (ship) => ship.id);
   return (
     <TransportationPageFrame title="Transportasi">
       <ListSkeletonizer isLoading={isLoading} count={3}>
@@ -51,8 +59,8 @@ export function TransportationPage() {
             gap: 2,
           }}
         >
-          {(state.data ?? []).map((ship, index) => (
-            <li key={ship.id ?? `ship-${index}`}>
+          {ships.map((ship, index) => (
+            <li key={keys[index]}>
               <TransportationCardWidget ship={ship} />
             </li>
           ))}

@@ -23,7 +23,7 @@ export class TransportationProvider extends ChangeNotifier {
   fetchTransportations(): Promise<void> {
     return loadResource(
       this.transportationsState,
-      () => this.getTransportationsUsecase.call(),
+      (late) => this.getTransportationsUsecase.call(late),
       this.notifying,
     );
   }
@@ -31,7 +31,7 @@ export class TransportationProvider extends ChangeNotifier {
   fetchTransportationDetail(id: number): Promise<void> {
     return loadResource(
       this.transportationState,
-      () => this.getTransportationUsecase.call(id),
+      (late) => this.getTransportationUsecase.call(id, late),
       this.notifying,
     );
   }

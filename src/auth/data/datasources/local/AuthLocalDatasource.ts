@@ -1,10 +1,10 @@
-import type { Database } from "../../../../core/database/Database";
+import type { CacheDatabase } from "../../../../CacheDatabase";
 import { UserModel } from "../../models/UserModel";
 import type { AuthILocalDataSource } from "../interfaces/AuthILocalDataSource";
 
 /** The signed-in user's profile in the cache. */
 export class AuthLocalDatasource implements AuthILocalDataSource {
-  constructor(private readonly database: Database) {}
+  constructor(private readonly database: CacheDatabase) {}
 
   async getMe(): Promise<UserModel | undefined> {
     // The store is replaced on reset, so it is looked up at each call.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Database } from "../../../../core/database/Database";
+import { type CacheDatabase, openCacheDatabase } from "../../../../CacheDatabase";
 import {
   aChartPointModel,
   aCommodityGroupModel,
@@ -13,7 +13,7 @@ import { CommodityLocalDataSource } from "./CommodityLocalDataSource";
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date("2024-06-10T12:00:00Z");
 
-let database: Database;
+let database: CacheDatabase;
 let local: CommodityLocalDataSource;
 
 beforeEach(async () => {
@@ -98,7 +98,7 @@ describe("CommodityLocalDataSource commodities", () => {
     // A second window of the app writes to the same browser database.
     await local.sync([aCommodityModel({ id: 1, name: "Pala" })]);
     expect(ids(await local.getCommodities(undefined, "pala", 1, 15))).toEqual([1]);
-    const other = await Database.create(database.store.name);
+    const other = await openCacheDatabase(database.store.name);
     await new CommodityLocalDataSource(other).sync([aCommodityModel({ id: 2, name: "Pala Biji" })]);
     expect(ids(await local.getCommodities(undefined, "pala", 1, 15))).toEqual([1, 2]);
     other.store.close();

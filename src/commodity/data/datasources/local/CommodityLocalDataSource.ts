@@ -1,6 +1,6 @@
 import Dexie from "dexie";
-import { CommodityNameIndex } from "../../../../core/database/CommodityNameIndex";
-import type { Database } from "../../../../core/database/Database";
+import { CommodityNameIndex } from "./CommodityNameIndex";
+import type { CacheDatabase } from "../../../../CacheDatabase";
 import { ChartPointModel } from "../../models/ChartPointModel";
 import { CommodityGroupModel } from "../../models/CommodityGroupModel";
 import { CommodityModel, type CommodityRow } from "../../models/CommodityModel";
@@ -25,7 +25,7 @@ const NEWEST_PRICES = 10;
  * only the rows it returns.
  */
 export class CommodityLocalDataSource implements CommodityILocalDataSource {
-  constructor(private readonly database: Database) {}
+  constructor(private readonly database: CacheDatabase) {}
 
   async syncCommodityGroups(groups: CommodityGroupModel[]): Promise<void> {
     const now = Date.now();

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ProviderScope } from "../../../../core/provider/ProviderScope";
 import { failed, FakeCommodityRepository, ok } from "../../../../testing/FakeCommodityRepository";
 import { aCommodityProvider } from "../../../../testing/commodityBuilders";
+import type { LateAnswer } from "../../../../basekit/services/LateAnswer";
 import { ChartPointEntity } from "../../../domain/entities/ChartPointEntity";
 import { CommodityProvider } from "../../provider/CommodityProvider";
 import { CommodityLineChart } from "./CommodityLineChart";
@@ -131,5 +132,30 @@ describe("CommodityLineChart", () => {
     // A tap far from any point clears it.
     fireEvent.pointerDown(area, { clientX: 70, pointerType: "touch" });
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+
+  it("sums up the backend's series when it comes after the saved ones were shown", async () => {
+    const repository = new FakeCommodityRepository();
+    const late: Partial<Record<string, LateAnswer<ChartPointEntity[]>>> = {};
+    repository.getChartPoints = (_id, _period, source, listener) => {
+      late[source] = listener;
+      listener?.awaiting?.();
+      return ok(daily(10000, 10250));
+    };
+    const provider = aCommodityProvider(repository);
+    render(
+      <ProviderScope providers={[{ type: CommodityProvider, create: () => provider }]}>
+        <CommodityLineChart id={12} />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(card("Kalora").getByText("Rp 10.250")).toBeInTheDocument();
+
+    act(() => late.internal?.arrived(daily(9000, 12000, 11000)));
+    expect(card("Kalora").getByText("Rp 11.000")).toBeInTheDocument();
+    expect(screen.getByText("TERTINGGI").nextSibling).toHaveTextContent("Rp 12.000");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 });

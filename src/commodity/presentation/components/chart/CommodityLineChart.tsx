@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useProvider } from "../../../../core/provider/useProvider";
+import { ErrorState } from "../../../../core/widgets/status/ErrorState";
 import { CommodityProvider } from "../../provider/CommodityProvider";
 import { calcInterval } from "./calcInterval";
 import { ChartFigures } from "./ChartFigures";
@@ -21,7 +22,7 @@ const INITIAL_PERIOD = "month";
  * The price chart block of one commodity: the period choice, the Kalora and
  * national lines, a summary card per series and the Kalora low, high and mean.
  * It loads its own series and hides itself while the Kalora series has fewer
- * than two points.
+ * than two points, unless its read failed with nothing saved.
  *
  * Usage: <CommodityLineChart id={commodityId} />
  */
@@ -32,10 +33,15 @@ export function CommodityLineChart({ id }: { id: number }) {
   const [figures, setFigures] = useState(ChartFigures.initial);
   const period = request.period;
 
+  /** Whether the latest load has ended, so that a series replaced since is a late answer. */
+  const settled = useRef(false);
+
   useEffect(() => {
     let shown = true;
+    settled.current = false;
     void provider.fetchChartPoints(id, request.period).then(() => {
       if (!shown) return;
+      settled.current = true;
       const internal = provider.internalChartState.data ?? [];
       const external = provider.externalChartState.data ?? [];
       setFigures((old) => old.after(internal, external));
@@ -47,6 +53,10 @@ export function CommodityLineChart({ id }: { id: number }) {
 
   const internal = provider.internalChartState.data;
   const external = provider.externalChartState.data;
+  // The backend's late answer replaces saved series after the load ended: the figures follow.
+  useEffect(() => {
+    if (settled.current) setFigures((old) => old.after(internal ?? [], external ?? []));
+  }, [internal, external]);
   const series = useMemo(() => {
     const drawn: ChartSeries[] = [];
     if (internal && internal.length >= 2) {
@@ -65,7 +75,18 @@ export function CommodityLineChart({ id }: { id: number }) {
       </Box>
     );
   }
-  if (!internal || internal.length < 2) return <Box />;
+  if (!internal || internal.length < 2) {
+    // A failed read with nothing saved says so; a short series hides the block.
+    const error = internal?.length ? undefined : provider.internalChartState.error;
+    if (error === undefined) return <Box />;
+    return (
+      <ErrorState
+        text={`Error: ${error}`}
+        onRetry={() => setRequest((old) => ({ period: old.period, count: old.count + 1 }))}
+        fill={false}
+      />
+    );
+  }
 
   const word = ChartPeriod.wordOf(period);
   const reference = series[0]?.points ?? [];

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommodityModel } from "../../../../commodity";
-import type { Database } from "../../../../core/database/Database";
+import type { CacheDatabase } from "../../../../CacheDatabase";
 import { anArticleJson, anEmbeddedCommodityJson } from "../../../../testing/articleBuilders";
 import { createTestDatabase } from "../../../../testing/testInfrastructure";
 import { ArticleDto } from "../../dtos/ArticleDto";
 import { ArticleDtoMapper } from "../../mappers/ArticleDtoMapper";
 import { ArticleLocalDataSource } from "./ArticleLocalDataSource";
 
-let database: Database;
+let database: CacheDatabase;
 let source: ArticleLocalDataSource;
 
 beforeEach(async () => {

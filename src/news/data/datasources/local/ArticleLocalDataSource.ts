@@ -1,6 +1,6 @@
 import type { CacheStore } from "../../../../cache_schema";
 import { CommodityModel, type CommodityRow } from "../../../../commodity";
-import type { Database } from "../../../../core/database/Database";
+import type { CacheDatabase } from "../../../../CacheDatabase";
 import { ArticleModel, type ArticleRow } from "../../models/ArticleModel";
 import type { ArticleILocalDataSource } from "../interfaces/ArticleILocalDataSource";
 
@@ -19,7 +19,7 @@ function tables(store: CacheStore) {
 
 /** Keeps news articles and their commodity links in the on-device cache. */
 export class ArticleLocalDataSource implements ArticleILocalDataSource {
-  constructor(private readonly database: Database) {}
+  constructor(private readonly database: CacheDatabase) {}
 
   /**
    * Writes the articles, replacing stored ones with the same identifier. An

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Database } from "../../../../core/database/Database";
+import type { CacheDatabase } from "../../../../CacheDatabase";
 import { createTestDatabase } from "../../../../testing/testInfrastructure";
 import { aRouteJson, aShipJson } from "../../../../testing/transportationBuilders";
 import { TransportationDto } from "../../dtos/TransportationDto";
@@ -9,7 +9,7 @@ import { TransportationLocalDataSource } from "./TransportationLocalDataSource";
 const model = (overrides = {}) =>
   TransportationMapper.toModel(TransportationDto.fromJson(aShipJson(overrides)));
 
-let database: Database;
+let database: CacheDatabase;
 let source: TransportationLocalDataSource;
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import type { CacheStore } from "../../../../cache_schema";
-import type { Database } from "../../../../core/database/Database";
+import type { CacheDatabase } from "../../../../CacheDatabase";
 import { RoutesModel } from "../../models/RoutesModel";
 import { TransportationModel, type TransportationRow } from "../../models/TransportationModel";
 import type { TransportationILocalDataSource } from "../interfaces/TransportationILocalDataSource";
@@ -10,7 +10,7 @@ function isDefined<T>(value: T | undefined): value is T {
 
 /** Keeps the ship schedules in the on-device cache. */
 export class TransportationLocalDataSource implements TransportationILocalDataSource {
-  constructor(private readonly database: Database) {}
+  constructor(private readonly database: CacheDatabase) {}
 
   /**
    * Writes the ships with their port calls, replacing stored ones with the
