@@ -1,4 +1,5 @@
 import { createTheme } from "@mui/material/styles";
+import { REDUCED_MOTION } from "../../basekit/widgets/reducedMotion";
 import "./fonts";
 import { lightToneStyles, LightTones } from "./LightTones";
 import { NavigationBarLabelStyle } from "./NavigationBarLabelStyle";
@@ -23,6 +24,29 @@ export const appTheme = createTheme({
   typography: { fontFamily: RED_HAT_DISPLAY },
   components: {
     MuiCssBaseline: { styleOverrides: lightToneStyles },
+    MuiButtonBase: {
+      styleOverrides: {
+        root: {
+          // Less motion asked for: a still pressed shade instead of the spreading ripple, and a
+          // ring for keyboard focus, which the focus ripple drew.
+          [`@media ${REDUCED_MOTION}`]: {
+            "& .MuiTouchRipple-root": { display: "none" },
+            "&:active::before": {
+              content: '""',
+              position: "absolute",
+              inset: 0,
+              borderRadius: "inherit",
+              backgroundColor: "rgba(0, 0, 0, 0.08)",
+              pointerEvents: "none",
+            },
+            "&.Mui-focusVisible": {
+              outline: `2px solid ${Themes.primary}`,
+              outlineOffset: "2px",
+            },
+          },
+        },
+      },
+    },
     MuiBottomNavigation: {
       styleOverrides: { root: { backgroundColor: Themes.white } },
     },
