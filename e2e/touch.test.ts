@@ -141,6 +141,11 @@ describe("under a finger", () => {
 
   it("a finger dragged along the chart shows one point after another and stays on the page", async () => {
     const at = location(page);
+    // Nor does a sideways drag elsewhere on the page go back, as a browser's history swipe would
+    // (the drag along the chart below then finds no chart).
+    const cards = await centreOf(page.getByRole("region", { name: "Kalora" }));
+    await finger.drag({ x: 10, y: cards.y }, { x: 380, y: cards.y }, 10);
+
     const box = (await chart(page).boundingBox())!;
     const y = box.y + box.height * 0.5;
     const seen: string[] = [];

@@ -1,5 +1,4 @@
 import { createTheme } from "@mui/material/styles";
-import { REDUCED_MOTION } from "../../basekit/widgets/reducedMotion";
 import "./fonts";
 import { lightToneStyles, LightTones } from "./LightTones";
 import { NavigationBarLabelStyle } from "./NavigationBarLabelStyle";
@@ -22,29 +21,16 @@ export const appTheme = createTheme({
     text: { primary: Themes.black, secondary: LightTones.grey2.design },
   },
   typography: { fontFamily: RED_HAT_DISPLAY },
+  // With less motion asked for, MUI's ripples show as a still shade and its sheets and fades
+  // appear at once.
+  motion: { reducedMotion: "system" },
   components: {
-    MuiCssBaseline: { styleOverrides: lightToneStyles },
-    MuiButtonBase: {
+    MuiCssBaseline: {
       styleOverrides: {
-        root: {
-          // Less motion asked for: a still pressed shade instead of the spreading ripple, and a
-          // ring for keyboard focus, which the focus ripple drew.
-          [`@media ${REDUCED_MOTION}`]: {
-            "& .MuiTouchRipple-root": { display: "none" },
-            "&:active::before": {
-              content: '""',
-              position: "absolute",
-              inset: 0,
-              borderRadius: "inherit",
-              backgroundColor: "rgba(0, 0, 0, 0.08)",
-              pointerEvents: "none",
-            },
-            "&.Mui-focusVisible": {
-              outline: `2px solid ${Themes.primary}`,
-              outlineOffset: "2px",
-            },
-          },
-        },
+        ...lightToneStyles,
+        // A sideways drag that nothing inside takes (carousels and sideways scrollers take theirs)
+        // would be the browser's history swipe and leave the page; it is not a phone app's gesture.
+        html: { touchAction: "pan-y pinch-zoom" },
       },
     },
     MuiBottomNavigation: {
