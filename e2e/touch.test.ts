@@ -210,3 +210,39 @@ describe("under a finger", () => {
     await sheet.waitFor({ state: "detached" });
   });
 });
+
+describe("a staff member under a finger", () => {
+  it("opens the price sheet, its choice and its date picker by taps, and each stays open", async () => {
+    const staff = await phonePage(browser);
+    staff.setDefaultTimeout(10_000);
+    await staff.goto(`${backend.url}/login`);
+    await staff.getByRole("textbox", { name: "Email" }).fill("petugas@kalora.example");
+    await staff.getByLabel("Kata Sandi", { exact: true }).fill("e2e-Demo-Pass1");
+    await staff.getByRole("button", { name: "Masuk", exact: true }).tap();
+    await staff.waitForURL("**/commodity");
+    await staff.getByRole("tabpanel").getByRole("link").first().tap();
+    await staff.waitForURL(/\/commodities\/\d+$/);
+    await settled(staff);
+
+    await staff.getByRole("button", { name: "Ubah Data" }).tap();
+    const sheet = staff.getByRole("dialog", { name: "Ubah Komoditas" });
+    await sheet.waitFor();
+    await transitionsDone(staff);
+    expect(await sheet.isVisible()).toBe(true);
+
+    await sheet.getByRole("combobox").tap();
+    await staff.getByRole("listbox").waitFor();
+    await transitionsDone(staff);
+    await staff.getByRole("option", { name: "Terjadwal" }).tap();
+    await staff.getByRole("listbox").waitFor({ state: "detached" });
+    expect(await sheet.isVisible()).toBe(true);
+
+    await sheet.getByRole("button", { name: /Jadwal/ }).tap();
+    const picker = staff.getByRole("dialog").filter({ hasText: "PILIH TANGGAL" });
+    await picker.waitFor();
+    await transitionsDone(staff);
+    expect(await picker.isVisible()).toBe(true);
+    await screenshot(staff, "touch-04-staff-date-picker");
+    await staff.context().close();
+  });
+});
