@@ -1,7 +1,8 @@
-import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import type { Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
 import type { MouseEvent, ReactNode } from "react";
+import { pressableSx } from "../basekit/widgets/pressableSx";
 import { useRouter } from "./useRouter";
 
 export interface RouteLinkProps {
@@ -16,7 +17,7 @@ export interface RouteLinkProps {
 /**
  * A card or row that opens a page of the app on top of the current one. It is a real link, so it
  * may hold a whole card and a screen reader announces it as one; a modified click (new tab) is
- * left to the browser.
+ * left to the browser. A press ripples from the finger, as a Material card does.
  */
 export function RouteLink({ to, children, sx, "aria-label": label }: RouteLinkProps) {
   const router = useRouter();
@@ -27,23 +28,28 @@ export function RouteLink({ to, children, sx, "aria-label": label }: RouteLinkPr
     router.push(to);
   };
   return (
-    <Box
-      component="a"
+    <ButtonBase
       href={`${import.meta.env.BASE_URL}${to.replace(/^\/+/, "")}`}
       onClick={onClick}
       // The screen's code starts coming with the touch, before the tap ends in a click.
       onPointerDown={() => router.preload(to)}
       onFocus={() => router.preload(to)}
       aria-label={label}
+      // A mouse drag across cards swipes their carousel instead of dragging the link away.
+      draggable={false}
       sx={{
+        // A block, laid out by its content, rather than ButtonBase's centred inline box.
         display: "block",
-        color: "inherit",
-        textDecoration: "none",
-        WebkitTapHighlightColor: "transparent",
+        alignItems: "normal",
+        justifyContent: "normal",
+        verticalAlign: "baseline",
+        textAlign: "inherit",
+        userSelect: "auto",
+        ...pressableSx,
         ...sx,
       }}
     >
       {children}
-    </Box>
+    </ButtonBase>
   );
 }

@@ -1,4 +1,4 @@
-import type { EmblaCarouselType, EmblaEventType } from "embla-carousel";
+import type { EmblaCarouselType, EmblaEventType, EmblaOptionsType } from "embla-carousel";
 
 type Callback = (api: EmblaCarouselType, event: EmblaEventType) => void;
 
@@ -14,6 +14,8 @@ export class FakeEmblaCarousel {
   readonly scrolls: Array<{ index: number; jump: boolean }> = [];
   /** Whether a finger or mouse button is down on the pages. */
   pointerIsDown = false;
+  /** What the view asked the carousel hook for. */
+  options: EmblaOptionsType = {};
   private readonly callbacks = new Map<EmblaEventType, Set<Callback>>();
 
   readonly api = {
@@ -54,6 +56,19 @@ export class FakeEmblaCarousel {
     const count = this.slideCount();
     this.progress = count > 1 ? position / (count - 1) : 0;
     this.emit("scroll");
+  }
+
+  /** Whether a drag that starts on `target` would move the carousel, as its options decide. */
+  takesDragFrom(target: HTMLElement): boolean {
+    const watch = this.options.watchDrag ?? true;
+    if (typeof watch === "boolean") return watch;
+    let takes = false;
+    const listen = (event: TouchEvent) => {
+      takes = watch(this.api, event) !== false;
+    };
+    target.addEventListener("touchstart", listen, { once: true });
+    target.dispatchEvent(new TouchEvent("touchstart", { bubbles: true }));
+    return takes;
   }
 
   /** Puts a finger or the mouse button down on the pages. */

@@ -1,7 +1,8 @@
+import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { reportUncaught } from "../utils/reportUncaught";
-import { onActivationKey } from "./onActivationKey";
+import { pressableSx } from "./pressableSx";
 
 export interface AsyncTapProps {
   children: ReactNode;
@@ -14,7 +15,7 @@ export interface AsyncTapProps {
 
 /**
  * A tappable area that runs one action at a time: taps while the action runs
- * are ignored. A failing action frees the area, then its failure goes on
+ * are ignored. It ripples under the finger and acts on the click that ends a tap. A failing action frees the area, then its failure goes on
  * unchanged to whoever called the tap: the platform's uncaught-error channel,
  * since nothing awaits a tap handler. Screens handle their own failures.
  */
@@ -47,16 +48,15 @@ export function AsyncTap({ children, onTap, label, style }: AsyncTapProps) {
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <ButtonBase
+      component="div"
       aria-label={label}
       aria-busy={isBusy}
       onClick={onActivate}
-      onKeyDown={onActivationKey(onActivate)}
-      style={{ cursor: "pointer", touchAction: "manipulation", ...style }}
+      sx={{ display: "block", touchAction: "manipulation", ...pressableSx }}
+      style={style}
     >
       {children}
-    </div>
+    </ButtonBase>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserInput } from "../../testing/BrowserInput";
 import { Log } from "../utils/Log";
 import { Button } from "./Button";
 
@@ -16,22 +17,18 @@ function deferred() {
 
 function renderButton(onPressed: () => unknown) {
   render(
-    <Button onPressed={onPressed}>
-      <span>Masuk</span>
-    </Button>,
+    <div>
+      <Button onPressed={onPressed}>
+        <span>Masuk</span>
+      </Button>
+      <p>di luar</p>
+    </div>,
   );
-  const button = screen.getByRole("button", { name: "Masuk" });
-  // jsdom has no layout: the button occupies (10, 10) to (110, 60).
-  vi.spyOn(button, "getBoundingClientRect").mockReturnValue(
-    DOMRect.fromRect({ x: 10, y: 10, width: 100, height: 50 }),
-  );
-  return button;
+  return screen.getByRole("button", { name: "Masuk" });
 }
 
-function press(button: HTMLElement, release: { clientX: number; clientY: number }) {
-  fireEvent.pointerDown(button, { clientX: 50, clientY: 30 });
-  fireEvent.pointerUp(document, release);
-}
+/** Lets a finished action free the button. */
+const settle = () => act(async () => {});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -44,21 +41,31 @@ describe("Button", () => {
     expect(button.style.transform).toBe("scale(1)");
   });
 
-  // Edge points count as inside; anything past an edge cancels the press.
+  // The browser clicks the innermost element that holds both ends of a press.
   it.each([
-    { where: "inside", x: 50, y: 30, calls: 1 },
-    { where: "on the top-left corner", x: 10, y: 10, calls: 1 },
-    { where: "on the bottom-right corner", x: 110, y: 60, calls: 1 },
-    { where: "left of the box", x: 9, y: 30, calls: 0 },
-    { where: "right of the box", x: 111, y: 30, calls: 0 },
-    { where: "above the box", x: 50, y: 9, calls: 0 },
-    { where: "below the box", x: 50, y: 61, calls: 0 },
-  ])("a release $where calls the action $calls time(s)", ({ x, y, calls }) => {
+    { where: "on the button", up: () => screen.getByRole("button"), calls: 1 },
+    { where: "on its content", up: () => screen.getByText("Masuk"), calls: 1 },
+    { where: "outside it", up: () => screen.getByText("di luar"), calls: 0 },
+  ])("a press released $where calls the action $calls time(s)", ({ up, calls }) => {
     const onPressed = vi.fn();
     const button = renderButton(onPressed);
-    press(button, { clientX: x, clientY: y });
+    BrowserInput.press(screen.getByText("Masuk"), up());
     expect(button.style.transform).toBe("scale(1)");
     expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+
+  it("acts once per tap, on the click that follows it, not on the release", async () => {
+    const onPressed = vi.fn();
+    const button = renderButton(onPressed);
+    fireEvent.pointerDown(button, { pointerType: "touch" });
+    fireEvent.pointerUp(button, { pointerType: "touch" });
+    expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    await settle();
+    BrowserInput.tap(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it("shows the pulse until the action completes and ignores presses meanwhile", async () => {
@@ -66,18 +73,17 @@ describe("Button", () => {
     const onPressed = vi.fn(() => action.promise);
     const button = renderButton(onPressed);
 
-    press(button, { clientX: 50, clientY: 30 });
+    BrowserInput.tap(button);
     expect(button).toHaveAttribute("aria-busy", "true");
     expect(screen.getByTestId("spinkit-pulse")).toBeInTheDocument();
 
-    press(button, { clientX: 50, clientY: 30 });
+    BrowserInput.tap(button);
     fireEvent.keyDown(button, { key: "Enter" });
-    fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
     // No shrinking either while the action runs.
-    fireEvent.pointerDown(button, { clientX: 50, clientY: 30 });
+    fireEvent.pointerDown(button);
     expect(button.style.transform).toBe("scale(1)");
-    fireEvent.pointerUp(document, { clientX: 50, clientY: 30 });
+    fireEvent.pointerUp(document);
 
     await act(async () => {
       action.resolve();
@@ -86,7 +92,7 @@ describe("Button", () => {
     expect(button).toHaveAttribute("aria-busy", "false");
     expect(screen.queryByTestId("spinkit-pulse")).not.toBeInTheDocument();
 
-    press(button, { clientX: 50, clientY: 30 });
+    BrowserInput.tap(button);
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
@@ -102,34 +108,35 @@ describe("Button", () => {
     const log = vi.spyOn(Log, "e").mockImplementation(() => undefined);
     const button = renderButton(action);
     await act(async () => {
-      press(button, { clientX: 50, clientY: 30 });
+      BrowserInput.tap(button);
       await Promise.resolve();
     });
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: "boom" }));
     expect(button).toHaveAttribute("aria-busy", "false");
   });
 
-  it("runs once per tap: the click that follows a handled release is not a second press", () => {
-    const onPressed = vi.fn();
-    const button = renderButton(onPressed);
-    press(button, { clientX: 50, clientY: 30 });
-    fireEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
-  });
-
-  it("runs from the keyboard", () => {
+  it("runs from the keyboard as a native button: Enter going down, Space coming up", async () => {
     const onPressed = vi.fn();
     const button = renderButton(onPressed);
     fireEvent.keyDown(button, { key: "Enter" });
     expect(onPressed).toHaveBeenCalledTimes(1);
+
+    await settle();
+    fireEvent.keyDown(button, { key: " " });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(button, { key: " " });
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    await settle();
+    // A Space released here that went down elsewhere is not a press.
+    fireEvent.keyUp(button, { key: " " });
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
-  it("a press the browser cancels (a scroll) does nothing", () => {
+  it("a press the browser takes over (a scroll) shrinks back and does nothing", () => {
     const onPressed = vi.fn();
     const button = renderButton(onPressed);
-    fireEvent.pointerDown(button, { clientX: 50, clientY: 30 });
-    fireEvent.pointerCancel(document);
-    fireEvent.pointerUp(document, { clientX: 50, clientY: 30 });
+    fireEvent.pointerDown(button, { pointerType: "touch" });
+    fireEvent.pointerCancel(button, { pointerType: "touch" });
     expect(onPressed).not.toHaveBeenCalled();
     expect(button.style.transform).toBe("scale(1)");
   });

@@ -1,10 +1,12 @@
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { Themes } from "../themes/Themes";
 import { luminance } from "../themes/luminance";
 import { Log } from "../utils/Log";
 import { SpinKitPulse } from "./SpinKitPulse";
-import { onActivationKey } from "./onActivationKey";
+import { activationKeys } from "./activationKeys";
+import { REDUCED_MOTION } from "./reducedMotion";
 
 export interface ButtonProps {
   children: ReactNode;
@@ -17,27 +19,26 @@ export interface ButtonProps {
   style?: CSSProperties;
 }
 
-/** Whether (x, y) lies outside `rect`; points on the edge count as inside. */
-function isOutside(rect: DOMRect, x: number, y: number): boolean {
-  return x < rect.left || x > rect.left + rect.width || y < rect.top || y > rect.top + rect.height;
-}
-
 /**
  * A pressable box: shrinks to 0.95 while pressed, runs `onPressed` when the
  * press ends inside the box (a release outside cancels), and shows a pulse
  * while the action runs. Presses during the action are ignored, so it never
  * runs twice at once. A failing action is logged and the button returns to idle.
+ *
+ * The action runs on the click that ends a press, never on the release itself: after a touch the
+ * browser sends that click to whatever lies under the finger then, so a sheet opened on release
+ * would take the click on its backdrop and close at once. The browser sends no click for a press
+ * released outside the box or taken over by a scroll, which is the outside-cancel.
  */
 export function Button({ children, onPressed, color = "transparent", label, style }: ButtonProps) {
   const [isLoading, setLoading] = useState(false);
   const [isPressed, setPressed] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
   const mounted = useRef(true);
   const action = useRef(onPressed);
-  const pointerHandled = useRef(false);
   const endPress = useRef<(() => void) | undefined>(undefined);
   const isDark = luminance(color) < 0.5;
+  const reduceMotion = useMediaQuery(REDUCED_MOTION, { noSsr: true });
 
   useEffect(() => {
     action.current = onPressed;
@@ -67,52 +68,33 @@ export function Button({ children, onPressed, color = "transparent", label, styl
   }, []);
 
   const onPointerDown = () => {
-    pointerHandled.current = false;
     if (loading.current) return;
     endPress.current?.();
     setPressed(true);
-    const up = (event: PointerEvent) => {
-      stop();
-      setPressed(false);
-      if (loading.current || !box.current) return;
-      if (isOutside(box.current.getBoundingClientRect(), event.clientX, event.clientY)) return;
-      pointerHandled.current = true;
-      void run();
-    };
-    // The browser took the gesture (a scroll, for example): no press.
-    const cancel = () => {
+    // Released anywhere, or taken by the browser (a scroll): the box grows back.
+    const release = () => {
       stop();
       setPressed(false);
     };
     const stop = () => {
-      document.removeEventListener("pointerup", up, true);
-      document.removeEventListener("pointercancel", cancel, true);
+      document.removeEventListener("pointerup", release, true);
+      document.removeEventListener("pointercancel", release, true);
       endPress.current = undefined;
     };
-    document.addEventListener("pointerup", up, true);
-    document.addEventListener("pointercancel", cancel, true);
+    document.addEventListener("pointerup", release, true);
+    document.addEventListener("pointercancel", release, true);
     endPress.current = stop;
-  };
-
-  // Clicks that come without a pointer press: keyboards and assistive technology.
-  const onClick = () => {
-    if (pointerHandled.current) {
-      pointerHandled.current = false;
-      return;
-    }
-    void run();
   };
 
   return (
     <div
-      ref={box}
       role="button"
       tabIndex={0}
       aria-label={label}
       aria-busy={isLoading}
       onPointerDown={onPointerDown}
-      onClick={onClick}
-      onKeyDown={onActivationKey(() => void run())}
+      onClick={() => void run()}
+      {...activationKeys(() => void run())}
       style={{
         position: "relative",
         overflow: "hidden",
@@ -122,7 +104,7 @@ export function Button({ children, onPressed, color = "transparent", label, styl
         WebkitTapHighlightColor: "transparent",
         backgroundColor: color,
         transform: `scale(${isPressed ? 0.95 : 1})`,
-        transition: "transform 200ms ease",
+        transition: reduceMotion ? "none" : "transform 200ms ease",
         ...style,
       }}
     >

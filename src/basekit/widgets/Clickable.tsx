@@ -1,5 +1,6 @@
+import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
-import { onActivationKey } from "./onActivationKey";
+import { pressableSx } from "./pressableSx";
 
 export interface ClickableProps {
   onTap: () => void;
@@ -9,23 +10,20 @@ export interface ClickableProps {
   style?: CSSProperties;
 }
 
-/** `children` under a hand cursor; a tap (or Enter/Space) calls `onTap`. */
+/**
+ * `children` under a hand cursor; a tap (or Enter/Space) calls `onTap`, with a ripple from the
+ * finger as it lands. It acts on the click that ends a tap, so nothing it opens takes that click.
+ */
 export function Clickable({ onTap, children, label, style }: ClickableProps) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <ButtonBase
+      component="div"
       aria-label={label}
       onClick={() => onTap()}
-      onKeyDown={onActivationKey(onTap)}
-      style={{
-        cursor: "pointer",
-        touchAction: "manipulation",
-        WebkitTapHighlightColor: "transparent",
-        ...style,
-      }}
+      sx={{ display: "block", touchAction: "manipulation", ...pressableSx }}
+      style={style}
     >
       {children}
-    </div>
+    </ButtonBase>
   );
 }

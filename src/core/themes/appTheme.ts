@@ -21,8 +21,18 @@ export const appTheme = createTheme({
     text: { primary: Themes.black, secondary: LightTones.grey2.design },
   },
   typography: { fontFamily: RED_HAT_DISPLAY },
+  // With less motion asked for, MUI's ripples show as a still shade and its sheets and fades
+  // appear at once.
+  motion: { reducedMotion: "system" },
   components: {
-    MuiCssBaseline: { styleOverrides: lightToneStyles },
+    MuiCssBaseline: {
+      styleOverrides: {
+        ...lightToneStyles,
+        // A sideways drag that nothing inside takes (carousels and sideways scrollers take theirs)
+        // would be the browser's history swipe and leave the page; it is not a phone app's gesture.
+        html: { touchAction: "pan-y pinch-zoom" },
+      },
+    },
     MuiBottomNavigation: {
       styleOverrides: { root: { backgroundColor: Themes.white } },
     },

@@ -1,17 +1,28 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { memo } from "react";
-import type { MouseEvent } from "react";
 import { Format } from "../../../basekit/utils/Format";
 import { CachedImage } from "../../../basekit/widgets/CachedImage";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
-import { useRouter } from "../../../router/useRouter";
+import { RouteLink } from "../../../router/RouteLink";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { ArrowWidget } from "./ArrowWidget";
 import { CommodityColors } from "./CommodityColors";
 import { rowMoment } from "./formatDates";
 
 const PICTURE = 48;
+const ROW = {
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  gap: "12px",
+  minHeight: "48px",
+  padding: "12px",
+  borderRadius: "12px",
+  backgroundColor: Themes.white,
+  border: `1px solid ${CommodityColors.line}`,
+  color: Themes.black,
+} as const;
 
 export interface CommodityListItemWidgetProps {
   commodity: CommodityEntity;
@@ -19,40 +30,15 @@ export interface CommodityListItemWidgetProps {
 
 /**
  * One commodity as a card: picture, name, last update, price and change.
- * Tapping it opens the commodity. A row is drawn again only when it is given
- * another commodity, so a list that grows by a page leaves its rows alone.
+ * Tapping it opens the commodity, with a ripple under the finger. A row is
+ * drawn again only when it is given another commodity, so a list that grows by
+ * a page leaves its rows alone.
  */
 export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityListItemWidget({
   commodity,
 }: CommodityListItemWidgetProps) {
-  const router = useRouter();
-  const location = `/commodities/${commodity.id ?? 0}`;
-  const open = (event: MouseEvent) => {
-    // A plain tap stays in the app; a modified click may open a new browser tab.
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
-    event.preventDefault();
-    router.push(location);
-  };
   return (
-    <a
-      href={`${import.meta.env.BASE_URL}${location.slice(1)}`}
-      onClick={open}
-      draggable={false}
-      style={{
-        display: "flex",
-        flexWrap: "wrap",
-        alignItems: "center",
-        gap: 12,
-        minHeight: 48,
-        padding: 12,
-        borderRadius: 12,
-        backgroundColor: Themes.white,
-        border: `1px solid ${CommodityColors.line}`,
-        textDecoration: "none",
-        color: Themes.black,
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
+    <RouteLink to={`/commodities/${commodity.id ?? 0}`} sx={ROW}>
       {commodity.image ? (
         <span style={{ borderRadius: 8, overflow: "hidden", flexShrink: 0 }}>
           <CachedImage url={commodity.image} width={PICTURE} height={PICTURE} />
@@ -102,6 +88,6 @@ export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityLi
         </span>
         <ArrowWidget value={commodity.changes ?? 0} size={12} />
       </span>
-    </a>
+    </RouteLink>
   );
 });

@@ -1,3 +1,4 @@
+import type { EmblaOptionsType } from "embla-carousel";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
@@ -10,9 +11,10 @@ import { PageView } from "./PageView";
 const carousel = vi.hoisted(() => ({ current: undefined as FakeEmblaCarousel | undefined }));
 
 vi.mock("embla-carousel-react", () => ({
-  default: () => {
+  default: (options: EmblaOptionsType = {}) => {
     const fake = carousel.current;
     if (!fake) throw new Error("no fake carousel");
+    fake.options = options;
     return [fake.ref, fake.api];
   },
 }));
@@ -104,6 +106,21 @@ describe("PageTabBar with its page view", () => {
     });
     await userEvent.click(screen.getByRole("button", { name: "Isi Watchlist" }));
     expect(opened).toEqual(["Watchlist"]);
+  });
+
+  it("leaves a drag that starts in a carousel or a sideways strip on a page to it", () => {
+    const { fake } = setup();
+    const page = screen.getByRole("button", { name: "Isi Watchlist" });
+    expect(fake.takesDragFrom(page)).toBe(true);
+
+    const strip = document.createElement("div");
+    strip.style.overflowX = "auto";
+    Object.defineProperty(strip, "scrollWidth", { value: 400 });
+    Object.defineProperty(strip, "clientWidth", { value: 200 });
+    const chip = document.createElement("span");
+    strip.append(chip);
+    page.append(strip);
+    expect(fake.takesDragFrom(chip)).toBe(false);
   });
 
   it("has one tab per label and follows a change in their number", () => {

@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import { Children, isValidElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
+import { startsInInnerSwipe } from "../../../core/widgets/components/startsInInnerSwipe";
 import type { PageController } from "./PageController";
 
 export interface PageViewProps {
@@ -37,6 +38,8 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
     align: "start",
     containScroll: "trimSnaps",
     duration: 20,
+    // A carousel or a sideways chip strip on a page moves by itself, not the pages.
+    watchDrag: (embla, event) => !startsInInnerSwipe(embla.rootNode(), event.target),
   });
   // Pages are known by key, so a page keeps what it has built when pages are added or removed.
   const [built, setBuilt] = useState<ReadonlySet<string>>(

@@ -1,6 +1,11 @@
+import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties } from "react";
+import { pressableSx } from "../../../basekit/widgets/pressableSx";
 
-/** A tappable piece of text ("Daftar", "Lupa kata sandi?") with a finger-sized target. */
+/**
+ * A tappable piece of text ("Daftar", "Lupa kata sandi?") with a finger-sized target, which
+ * ripples under the finger as a Material text button does.
+ */
 export function TextLink({
   text,
   onTap,
@@ -11,22 +16,17 @@ export function TextLink({
   style: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
+    <ButtonBase
       onClick={onTap}
+      sx={{ borderRadius: "8px", ...pressableSx }}
       style={{
-        background: "none",
-        border: "none",
-        margin: 0,
         padding: "0 4px",
         minHeight: 48,
         minWidth: 48,
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
         ...style,
       }}
     >
       {text}
-    </button>
+    </ButtonBase>
   );
 }

@@ -204,4 +204,100 @@ describe("LoadMoreWrapper", () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  describe("pull to refresh from anywhere at the top", () => {
+    function renderPullable() {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      render(
+        <LoadMoreWrapper
+          onLoadMore={() => undefined}
+          onRefresh={onRefresh}
+          isLoadingMore={false}
+          hasMore={false}
+        >
+          <div data-testid="carousel" style={{ overflowX: "auto" }}>
+            <span>Kartu</span>
+          </div>
+          <div data-testid="inner-list" style={{ overflowY: "auto" }}>
+            <span>Baris</span>
+          </div>
+        </LoadMoreWrapper>,
+      );
+      layout(screen.getByTestId("load-more-scroller"), {
+        scrollHeight: 2000,
+        clientHeight: 800,
+        scrollTop: 0,
+      });
+      return onRefresh;
+    }
+
+    // Where the finger goes down and how it moves: only a pull down from the top refreshes.
+    it.each([
+      {
+        gesture: "down from the list itself",
+        on: "Baris",
+        moves: [
+          [0, 40],
+          [0, 200],
+        ],
+        refreshes: 1,
+      },
+      {
+        gesture: "down from a carousel",
+        on: "Kartu",
+        moves: [
+          [0, 40],
+          [5, 200],
+        ],
+        refreshes: 1,
+      },
+      {
+        gesture: "sideways across a carousel",
+        on: "Kartu",
+        moves: [
+          [-40, 12],
+          [-200, 140],
+        ],
+        refreshes: 0,
+      },
+      {
+        gesture: "up first, then down",
+        on: "Baris",
+        moves: [
+          [0, -20],
+          [0, 200],
+        ],
+        refreshes: 0,
+      },
+      {
+        gesture: "down from a list inside scrolled away from its top",
+        on: "Baris",
+        moves: [
+          [0, 40],
+          [0, 200],
+        ],
+        innerTop: 120,
+        refreshes: 0,
+      },
+    ])(
+      "a drag $gesture refreshes $refreshes time(s)",
+      async ({ on, moves, innerTop, refreshes }) => {
+        const onRefresh = renderPullable();
+        if (innerTop !== undefined) screen.getByTestId("inner-list").scrollTop = innerTop;
+        const target = screen.getByText(on);
+        const start = { clientX: 200, clientY: 100 };
+        await act(async () => {
+          fireEvent.touchStart(target, { touches: [start] });
+          for (const [dx, dy] of moves) {
+            fireEvent.touchMove(target, {
+              touches: [{ clientX: start.clientX + dx!, clientY: start.clientY + dy! }],
+            });
+          }
+          fireEvent.touchEnd(target, { touches: [] });
+          await Promise.resolve();
+        });
+        expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      },
+    );
+  });
 });

@@ -29,6 +29,8 @@ const LOAD_MORE_EXTENT = 200;
 /** How far the indicator must be pulled (after damping) to refresh. */
 const REFRESH_TRIGGER = 64;
 const PULL_MAX = 110;
+/** How far a finger moves before its gesture counts as up-down or sideways. */
+const AXIS_SLOP = 10;
 const INDICATOR_SIZE = 28;
 
 /** Whether `element` scrolls up and down: a scrolling overflow and content taller than its box. */
@@ -114,29 +116,55 @@ export function LoadMoreWrapper({
     check(scrollerFor(event.target));
   };
 
-  // Pull to refresh, from the top of the list, by touch.
+  // Pull to refresh, by touch, from anywhere on the list while it is at its top (carousels and
+  // chip strips included: their touches come up here too). A gesture is the pull's only once it
+  // has moved more down than sideways; a sideways one stays the carousel's.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     // Kept here rather than read from state: touch events can outrun rendering.
-    let startY: number | undefined;
+    let start: { x: number; y: number } | undefined;
+    let isPull = false;
     let pulled = 0;
     let refreshing = false;
+    /** Whether the list, and any list inside it under the finger, shows its top. */
+    const atTop = (target: EventTarget | null) => {
+      for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+        if (node instanceof HTMLElement && node.scrollTop > 0) return false;
+        if (node === element) return true;
+      }
+      return element.scrollTop <= 0;
+    };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      startY = touch && element.scrollTop <= 0 && !refreshing ? touch.clientY : undefined;
+      const single = event.touches.length === 1 && touch !== undefined;
+      start =
+        single && !refreshing && atTop(event.target)
+          ? { x: touch.clientX, y: touch.clientY }
+          : undefined;
+      isPull = false;
       pulled = 0;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (startY === undefined || !touch) return;
-      const dy = touch.clientY - startY;
+      if (start === undefined || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (!isPull) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < AXIS_SLOP) return;
+        if (dy <= 0 || Math.abs(dx) >= Math.abs(dy)) {
+          // Up, or sideways: the gesture is a scroll or a swipe, not a pull.
+          start = undefined;
+          return;
+        }
+        isPull = true;
+      }
       pulled = dy > 0 && element.scrollTop <= 0 ? Math.min(dy * 0.5, PULL_MAX) : 0;
       setPull(pulled);
     };
     const onEnd = () => {
-      if (startY === undefined) return;
-      startY = undefined;
+      if (start === undefined) return;
+      start = undefined;
       if (pulled < REFRESH_TRIGGER) {
         setPull(0);
         return;

@@ -1,3 +1,4 @@
+import type { EmblaOptionsType } from "embla-carousel";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { articles } from "../../../testing/articleEntityBuilders";
@@ -13,9 +14,10 @@ const carousel = vi.hoisted(() => ({ current: undefined as FakeEmblaCarousel | u
 
 // jsdom lays nothing out, so the pager is moved by hand as a swipe would move it.
 vi.mock("embla-carousel-react", () => ({
-  default: () => {
+  default: (options: EmblaOptionsType = {}) => {
     const fake = carousel.current;
     if (!fake) throw new Error("no fake carousel");
+    fake.options = options;
     return [fake.ref, fake.api];
   },
 }));
@@ -104,19 +106,28 @@ describe("ArticleCarouselsWidget", () => {
     expect(dots).toHaveAttribute("data-index", "2");
   });
 
-  it("keeps a drag that starts on a card from the swipeable tab pages around it", async () => {
+  it("moves for drags on its cards, leaves a chip strip that scrolls its own, and lets every touch through", async () => {
     const { view } = await trending(2);
+    const fake = carousel.current!;
+    const [strip] = screen.getAllByRole("list", { name: "Komoditas terkait" });
+    const chip = within(strip!).getAllByRole("listitem")[0]!;
+
+    expect(fake.takesDragFrom(screen.getAllByRole("heading", { level: 3 })[0]!)).toBe(true);
+    expect(fake.takesDragFrom(chip)).toBe(true);
+    Object.defineProperty(strip, "scrollWidth", { configurable: true, value: 400 });
+    Object.defineProperty(strip, "clientWidth", { configurable: true, value: 200 });
+    expect(fake.takesDragFrom(chip)).toBe(false);
+    // The pages around it see that the drag is the carousel's.
+    expect(fake.root).toHaveAttribute("data-swipe-area");
+
+    // Pull to refresh, around it, hears every touch.
     const outer: string[] = [];
     for (const type of ["pointerdown", "mousedown", "touchstart"]) {
       view.container.addEventListener(type, () => outer.push(type));
     }
-
-    const card = screen.getAllByRole("link")[0]!;
-    fireEvent.pointerDown(card);
-    fireEvent.mouseDown(card);
-    fireEvent.touchStart(card);
-    fireEvent.mouseDown(screen.getByRole("heading", { name: "Trending" }));
-
-    expect(outer).toEqual(["mousedown"]);
+    fireEvent.pointerDown(chip);
+    fireEvent.mouseDown(chip);
+    fireEvent.touchStart(chip);
+    expect(outer).toEqual(["pointerdown", "mousedown", "touchstart"]);
   });
 });

@@ -1,8 +1,12 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
+import {
+  startsInInnerSwipe,
+  SWIPE_AREA,
+} from "../../../core/widgets/components/startsInInnerSwipe";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { NewsProvider } from "../provider/NewsProvider";
@@ -11,8 +15,6 @@ import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import { ArticleCarouselCard } from "./ArticleCarouselCard";
 import { CarouselDots } from "./CarouselDots";
 import { CarouselsShimmerLoading } from "./CarouselsShimmerLoading";
-
-const DRAG_STARTS = ["pointerdown", "mousedown", "touchstart"] as const;
 
 /** Height of the band under the title that holds the cards or their placeholders. */
 export const CAROUSEL_HEIGHT = 220;
@@ -23,17 +25,14 @@ export const CAROUSEL_HEIGHT = 220;
  */
 export function ArticleCarouselsWidget({ title }: { title: string }) {
   const provider = useProvider(NewsProvider);
-  // One snap per card, the last one at the left edge too, so the dots reach every article.
-  const [viewportRef, embla] = useEmblaCarousel({ align: "start", containScroll: false });
+  // One snap per card, the last one at the left edge too, so the dots reach every article. A
+  // chip strip that scrolls by itself keeps its own drags.
+  const [viewportRef, embla] = useEmblaCarousel({
+    align: "start",
+    containScroll: false,
+    watchDrag: (api, event) => !startsInInnerSwipe(api.rootNode(), event.target),
+  });
   const [index, setIndex] = useState(0);
-  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
-  const attachViewport = useCallback(
-    (node: HTMLDivElement | null) => {
-      viewportRef(node);
-      setViewport(node);
-    },
-    [viewportRef],
-  );
 
   useEffect(() => {
     void provider.getTrendingsArticle();
@@ -56,16 +55,6 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
       embla.off("reInit", select);
     };
   }, [embla]);
-
-  // The carousel sits in a page of swipeable tabs: a drag that starts here moves only the cards.
-  useEffect(() => {
-    if (!viewport) return;
-    const keep = (event: Event) => event.stopPropagation();
-    for (const type of DRAG_STARTS) viewport.addEventListener(type, keep);
-    return () => {
-      for (const type of DRAG_STARTS) viewport.removeEventListener(type, keep);
-    };
-  }, [viewport]);
 
   const state = provider.trendingsState;
   const articles = state.data ?? [];
@@ -102,7 +91,9 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
               <CarouselsShimmerLoading />
             </Box>
           ) : (
-            <Box ref={attachViewport} sx={{ overflow: "hidden", px: 2 }}>
+            // Marked, so the swipeable tab pages around it leave its drags alone; the drags still
+            // reach the pull to refresh.
+            <Box ref={viewportRef} {...{ [SWIPE_AREA]: true }} sx={{ overflow: "hidden", px: 2 }}>
               <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
                 {articles.map((article, i) => (
                   <Box

@@ -15,11 +15,12 @@ describe("TrendStrip", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  // Whether the strip scrolls by itself decides who gets the drag.
+  // Pull to refresh around it must hear a drag that starts on it, scrolling or not; who moves
+  // sideways is for the carousel and the pages to tell (startsInInnerSwipe).
   it.each([
-    ["wider than its card keeps the drag", 400, 200, []],
-    ["that fits leaves the drag to the pages around it", 200, 200, ["mousedown", "touchstart"]],
-  ])("a strip %s", (_why, scrollWidth, clientWidth, reached) => {
+    ["wider than its card", 400, 200],
+    ["that fits", 200, 200],
+  ])("a strip %s lets its touches through", (_why, scrollWidth, clientWidth) => {
     const { container } = render(
       <TrendStrip commodities={[anArticleCommodity(), anArticleCommodity({ id: 8 })]} />,
     );
@@ -33,6 +34,6 @@ describe("TrendStrip", () => {
     fireEvent.mouseDown(screen.getAllByRole("listitem")[0]!);
     fireEvent.touchStart(strip);
 
-    expect(outer).toEqual(reached);
+    expect(outer).toEqual(["mousedown", "touchstart"]);
   });
 });

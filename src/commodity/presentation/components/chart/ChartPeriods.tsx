@@ -1,4 +1,6 @@
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { pressableSx } from "../../../../basekit/widgets/pressableSx";
 import { Themes } from "../../../../core/themes/Themes";
 import { Ts } from "../../../../core/themes/Ts";
 import type { ChartPeriod } from "./ChartPeriod";
@@ -37,10 +39,8 @@ export function ChartPeriods({ selected, onSelect, options }: ChartPeriodsProps)
         {options.map((option) => {
           const isSelected = option.key === selected;
           return (
-            <Box
+            <ButtonBase
               key={option.key}
-              component="button"
-              type="button"
               aria-pressed={isSelected}
               onClick={() => onSelect(option.key)}
               sx={{
@@ -55,12 +55,13 @@ export function ChartPeriods({ selected, onSelect, options }: ChartPeriodsProps)
                 bgcolor: isSelected ? Themes.white : "transparent",
                 boxShadow: isSelected ? "0 1px 3px rgba(112, 144, 176, 0.25)" : "none",
                 touchAction: "manipulation",
+                ...pressableSx,
                 // The tap area reaches 48 px although the pill is drawn smaller.
                 "&::after": { content: '""', position: "absolute", inset: "-6px 0" },
               }}
             >
               {option.label}
-            </Box>
+            </ButtonBase>
           );
         })}
       </Box>

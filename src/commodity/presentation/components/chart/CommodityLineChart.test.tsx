@@ -124,14 +124,23 @@ describe("CommodityLineChart", () => {
     expect(screen.getByText("Nasional: 17.250")).toHaveStyle({ color: "#D6A4E8" });
     expect(document.querySelectorAll("[data-touched]")).toHaveLength(2);
 
-    // A tap on the last points (the fallback box is 303 px wide without the price labels).
+    // The fallback box is 343 px wide, 303 px of them plot: points at 0, 151.5 and 303.
     const area = screen.getByTestId("chart-touch-area");
     fireEvent.pointerDown(area, { clientX: 296, pointerType: "touch" });
     expect(screen.getByRole("status")).toHaveTextContent("Kalora: 16.000Nasional: 17.500");
 
-    // A tap far from any point clears it.
+    // Far from every point, and on the price labels: still the nearest moment.
     fireEvent.pointerDown(area, { clientX: 70, pointerType: "touch" });
-    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent("Kalora: 15.000Nasional: 17.000");
+    fireEvent.pointerDown(area, { clientX: 340, pointerType: "touch" });
+    expect(screen.getByRole("status")).toHaveTextContent("Kalora: 16.000Nasional: 17.500");
+
+    // The finger moves on: the tooltip follows it, and stays when the finger lifts.
+    fireEvent.pointerMove(area, { clientX: 160, pointerType: "touch", buttons: 1 });
+    expect(screen.getByRole("status")).toHaveTextContent("Kalora: 15.500Nasional: 17.250");
+    fireEvent.pointerUp(area, { clientX: 160, pointerType: "touch" });
+    fireEvent.pointerLeave(area, { pointerType: "touch" });
+    expect(screen.getByRole("status")).toHaveTextContent("Kalora: 15.500");
   });
 
   it("sums up the backend's series when it comes after the saved ones were shown", async () => {

@@ -56,6 +56,10 @@ function useWidth(element: RefObject<HTMLDivElement | null>): number {
   return width;
 }
 
+function sameSpots(a: readonly TouchedSpot[], b: readonly TouchedSpot[]): boolean {
+  return a.length === b.length && a.every((t, i) => t.spot === b[i]?.spot);
+}
+
 /** The spot of the first series that a key press steps to from the one touched now. */
 function steppedSpot(
   layout: ChartLayout,
@@ -101,9 +105,11 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
     setTouched([]);
   }
 
-  const touchAt = (event: PointerEvent<SVGRectElement>) => {
+  // The finger's place across the whole chart picks the moment; up and down does not matter.
+  const touchAt = (event: PointerEvent<SVGSVGElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    setTouched(nearestSpots(layout.spots, event.clientX - rect.left));
+    const next = nearestSpots(layout.spots, event.clientX - rect.left);
+    setTouched((old) => (sameSpots(old, next) ? old : next));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -139,7 +145,17 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
         height={height}
         viewBox={`0 0 ${width} ${height}`}
         aria-hidden
-        style={{ display: "block", overflow: "visible" }}
+        data-testid="chart-touch-area"
+        // Sideways drags show points; up and down still scroll the page. It sits on the element
+        // that takes the pointer events: Chromium reads no touch-action from SVG shapes.
+        style={{ display: "block", overflow: "visible", touchAction: "pan-y", cursor: "crosshair" }}
+        onPointerDown={touchAt}
+        onPointerMove={(event) => {
+          if (event.pointerType === "mouse" || event.buttons > 0) touchAt(event);
+        }}
+        onPointerLeave={(event) => {
+          if (event.pointerType === "mouse") setTouched([]);
+        }}
       >
         <defs>
           {series.map((s, i) => (
@@ -214,23 +230,6 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
             />
           </g>
         ))}
-        <rect
-          x={0}
-          y={0}
-          width={layout.plotWidth}
-          height={layout.height}
-          fill="transparent"
-          data-testid="chart-touch-area"
-          // Sideways drags show points; up and down still scroll the page.
-          style={{ touchAction: "pan-y", cursor: "crosshair" }}
-          onPointerDown={touchAt}
-          onPointerMove={(event) => {
-            if (event.pointerType === "mouse" || event.buttons > 0) touchAt(event);
-          }}
-          onPointerLeave={(event) => {
-            if (event.pointerType === "mouse") setTouched([]);
-          }}
-        />
       </svg>
       {touched.length > 0 && (
         <ChartTooltip

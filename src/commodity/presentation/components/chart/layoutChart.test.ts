@@ -128,13 +128,27 @@ describe("nearestSpots", () => {
     { x: 100, y: 40, price: 4 },
   ];
 
-  it("takes per series the point nearest across, within 10 pixels", () => {
-    expect(nearestSpots([kalora, national], 3)).toEqual([
-      { series: 0, spot: kalora[0] },
-      { series: 1, spot: national[0] },
-    ]);
-    expect(nearestSpots([kalora, national], 45)).toEqual([{ series: 0, spot: kalora[1] }]);
-    expect(nearestSpots([kalora, national], 75)).toEqual([]);
+  // Any place across the chart shows a point of each series: the one nearest across.
+  it.each([
+    { x: 3, kaloraAt: 0, nationalAt: 8 },
+    { x: 25, kaloraAt: 0, nationalAt: 8 },
+    { x: 26, kaloraAt: 50, nationalAt: 8 },
+    { x: 45, kaloraAt: 50, nationalAt: 8 },
+    { x: 75, kaloraAt: 50, nationalAt: 100 },
+    { x: -20, kaloraAt: 0, nationalAt: 8 },
+    { x: 400, kaloraAt: 50, nationalAt: 100 },
+  ])(
+    "at x = $x takes the Kalora point at $kaloraAt and the national one at $nationalAt",
+    ({ x, kaloraAt, nationalAt }) => {
+      expect(nearestSpots([kalora, national], x)).toEqual([
+        { series: 0, spot: kalora.find((s) => s.x === kaloraAt) },
+        { series: 1, spot: national.find((s) => s.x === nationalAt) },
+      ]);
+    },
+  );
+
+  it("takes the earlier of two points equally near, and nothing from an empty series", () => {
+    expect(nearestSpots([kalora, []], 25)).toEqual([{ series: 0, spot: kalora[0] }]);
   });
 });
 

@@ -11,12 +11,10 @@ export interface TouchedSpot {
   readonly spot: Spot;
 }
 
-/** How far from the finger, across, a point still counts as touched. */
-export const TOUCH_THRESHOLD = 10;
-
 /**
- * The points under a touch at `x`: per series, the point nearest across,
- * when it lies within {@link TOUCH_THRESHOLD} pixels.
+ * The points under a touch at `x`: per series, the point nearest across, however far it is, so
+ * that a touch anywhere on the chart shows the moment it is closest to. Of two points equally
+ * near, the earlier one.
  */
 export function nearestSpots(series: readonly (readonly Spot[])[], x: number): TouchedSpot[] {
   const touched: TouchedSpot[] = [];
@@ -25,9 +23,7 @@ export function nearestSpots(series: readonly (readonly Spot[])[], x: number): T
     for (const spot of spots) {
       if (best === undefined || Math.abs(spot.x - x) < Math.abs(best.x - x)) best = spot;
     }
-    if (best !== undefined && Math.abs(best.x - x) <= TOUCH_THRESHOLD) {
-      touched.push({ series: index, spot: best });
-    }
+    if (best !== undefined) touched.push({ series: index, spot: best });
   });
   return touched;
 }
