@@ -114,6 +114,7 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
     clock,
     settings.accessTokenTtlSeconds * 1000,
     settings.refreshTokenTtlSeconds * 1000,
+    settings.refreshReuseGraceMs,
   );
   const urls = new Urls(settings.publicBaseUrl);
   const notifications = new NotificationStore(db);

@@ -259,4 +259,10 @@ export const MIGRATIONS: readonly string[] = [
   DROP INDEX commodities_group;
   CREATE INDEX commodities_group ON commodities(group_id, id);
   `,
+  `
+  -- When the owner of the address proved it (a Google sign-in or a completed recovery); null for
+  -- an address only typed in. Accounts already linked to Google had theirs proved by Google.
+  ALTER TABLE users ADD COLUMN email_verified_at INTEGER;
+  UPDATE users SET email_verified_at = updated_at WHERE google_sub IS NOT NULL;
+  `,
 ];
