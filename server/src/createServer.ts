@@ -29,6 +29,7 @@ import { LogPushSender } from "./push/LogPushSender";
 import type { PushSender } from "./push/PushSender";
 import { Seeder } from "./seed/Seeder";
 import { DataFolder } from "./startup/DataFolder";
+import { fullDiskFailure } from "./startup/fullDiskFailure";
 import type { Settings } from "./settings/Settings";
 import type { Clock } from "./time/Clock";
 import { SystemClock } from "./time/SystemClock";
@@ -63,15 +64,16 @@ export interface KaloraServer {
  * {@link StartupError}.
  */
 export async function createServer(options: ServerOptions): Promise<KaloraServer> {
-  const folder = DataFolder.claim(options.settings.dataDir);
+  let folder: DataFolder | undefined;
   let db: Db | undefined;
   try {
+    folder = DataFolder.claim(options.settings.dataDir);
     db = openDatabase(folder.dir);
     return await assemble(options, folder, db);
   } catch (error) {
     db?.close();
-    folder.release();
-    throw error;
+    folder?.release();
+    throw fullDiskFailure(error, options.settings.dataDir);
   }
 }
 

@@ -29,7 +29,9 @@ export function isFromAllowedOrigin(request: FastifyRequest, settings: Settings)
     if (settings.publicBaseUrl !== "" && originOf(settings.publicBaseUrl) === origin) return true;
     const parsed = origin === "null" ? undefined : originOf(origin);
     if (parsed === undefined) return false;
-    return new URL(parsed).host.toLowerCase() === request.host.toLowerCase();
+    // Read with the origin's scheme, so a Host with its default port (":80") still matches.
+    const scheme = new URL(parsed).protocol;
+    return originOf(`${scheme}//${request.host}`) === parsed;
   }
   const site = request.headers["sec-fetch-site"];
   return site === undefined || OWN_SITE.has(String(site).toLowerCase());
