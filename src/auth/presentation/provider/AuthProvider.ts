@@ -137,8 +137,16 @@ export class AuthProvider extends ChangeNotifier {
     name: string,
     phoneNumber: string,
     image?: LocalFile,
+    /** Needed only when the address changes. */
+    currentPassword?: string,
   ): Promise<Either<Failure, boolean>> {
-    const result = await this.updateMeUsecase.call(email, name, phoneNumber, image);
+    const result = await this.updateMeUsecase.call(
+      email,
+      name,
+      phoneNumber,
+      image,
+      currentPassword,
+    );
     if (result.isRight()) {
       await loadResource(this.userState, () => this.getMeUsecase.call(), {
         notify: () => undefined,
