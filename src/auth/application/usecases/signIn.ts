@@ -4,6 +4,7 @@ import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
 import type { TokenDto } from "../../data/dtos/TokenDto";
+import { forgetPendingLogout } from "./pendingLogout";
 
 /**
  * The common end of the three sign-in use cases: an answer with tokens
@@ -22,5 +23,6 @@ export async function signIn(
   // stays shown to the new one.
   if (session.isAuthenticated) await session.logout();
   await session.saveUserCridentials(token.accessToken ?? "");
+  await forgetPendingLogout(session);
   return new Right(true);
 }

@@ -90,6 +90,8 @@ export class AuthProvider extends ChangeNotifier {
         (error: unknown) => Log.w(`push token not uploaded: ${errorMessage(error)}`),
       );
     } else {
+      // A sign-out the backend missed last time is finished now; it never delays the start.
+      void this.logoutUsecase.finishPending();
       await pause(AUTHENTICATION_PAUSE_MS);
     }
     if (notify) this.notifyListeners();
