@@ -75,6 +75,11 @@ async function accountOfCookie(page: Page): Promise<string | undefined> {
 describe("a page on another site", () => {
   it("that posts a sign-in form does not change the account the app is signed in to", async () => {
     const page = await phonePage(browser);
+    // The app runs whole under its own Content-Security-Policy.
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
     await page.goto(`${backend.url}/login`);
     await signInOnScreen(page, VICTIM, DEMO_PASSWORD);
     await page.waitForURL("**/dashboard", { timeout: 15_000 });
@@ -97,5 +102,6 @@ describe("a page on another site", () => {
     expect(await page.getByText(ATTACKER).count()).toBe(0);
     // At the next renewal the app is still the victim's.
     expect(await accountOfCookie(page)).toBe(VICTIM);
+    expect(violations).toEqual([]);
   });
 });

@@ -15,7 +15,8 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The policy of the app's pages: its own scripts plus the inline ones the served index.html
  * holds (by hash), Google sign-in's script and frame, pictures from any HTTPS host (articles link
- * them), and no framing by anyone. Emotion writes style elements at run time, hence inline styles.
+ * them, and the picture cache downloads them), and no framing by anyone. Emotion writes style
+ * elements at run time, hence inline styles.
  */
 export function contentSecurityPolicy(indexHtml: string, apiOrigins: readonly string[]): string {
   const google = "https://accounts.google.com";
@@ -25,7 +26,8 @@ export function contentSecurityPolicy(indexHtml: string, apiOrigins: readonly st
     `style-src 'self' 'unsafe-inline' ${google}/gsi/style`,
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    ["connect-src 'self'", ...apiOrigins, google, "https://www.googleapis.com"].join(" "),
+    // Pictures are downloaded into the picture cache, from wherever their URLs point.
+    ["connect-src 'self'", ...apiOrigins, "https:"].join(" "),
     `frame-src ${google}`,
     "object-src 'none'",
     "base-uri 'self'",
