@@ -80,7 +80,8 @@ describe("a page on another site", () => {
     page.on("console", (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
-    await page.goto(`${backend.url}/login`);
+    const served = await page.goto(`${backend.url}/login`);
+    expect(served?.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
     await signInOnScreen(page, VICTIM, DEMO_PASSWORD);
     await page.waitForURL("**/dashboard", { timeout: 15_000 });
     const cookieBefore = (await page.context().cookies()).find((c) => c.name === "kalora_refresh");
