@@ -3,10 +3,10 @@ import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
 import { ANY_PASSWORD, EMAIL, NAME, NEW_PASSWORD } from "../http/schemas";
 import { ImageStore } from "../media/ImageStore";
-import { personName } from "./personName";
 import { RequestAuth } from "./RequestAuth";
 import type { IssuedTokens } from "./TokenService";
 import { PUBLIC_ROLE, UserStore, type UserRow } from "./UserStore";
+import { personName } from "./personName";
 
 const REFRESH_COOKIE = "kalora_refresh";
 // Renewal and sign-out both need the cookie, so it covers the auth paths.
