@@ -1,10 +1,10 @@
+import { forgetPendingLogout } from "./pendingLogout";
 import { Failure } from "../../../basekit/errors/Failure";
 import type { Session } from "../../../basekit/services/Session";
 import type { Either } from "../../../basekit/utils/Either";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
 import type { TokenDto } from "../../data/dtos/TokenDto";
-import { forgetPendingLogout } from "./pendingLogout";
 
 /**
  * The common end of the three sign-in use cases: an answer with tokens
