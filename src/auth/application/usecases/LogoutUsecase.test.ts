@@ -5,10 +5,9 @@ import { Log } from "../../../basekit/utils/Log";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
 import { MemorySecureStore } from "../../../platform/MemorySecureStore";
-import { aUserModel } from "../../../testing/authBuilders";
+import { aToken, aUserModel } from "../../../testing/authBuilders";
 import { FakeAuthRepository } from "../../../testing/FakeAuthRepository";
 import { createTestDatabase } from "../../../testing/testInfrastructure";
-import { TokenDto } from "../../data/dtos/TokenDto";
 import { LoginUsecase } from "./LoginUsecase";
 import { BACKEND_LOGOUT_WAIT_MS, LogoutUsecase } from "./LogoutUsecase";
 import { LOGOUT_PENDING } from "./pendingLogout";
@@ -127,7 +126,7 @@ describe("a sign-out the backend missed", () => {
   it("ends the old session before a sign-in replaces its cookie", async () => {
     const { repository, session } = await missedSignOut();
     repository.logoutResult = new Right(true);
-    repository.signInResult = new Right(TokenDto.fromJson({ access_token: "acc-baru" }));
+    repository.signInResult = new Right(aToken());
     const result = await new LoginUsecase(repository, session).call("ayu@example.com", "sandi");
     expect(result.isRight()).toBe(true);
     expect(repository.calls.map((c) => c.name)).toEqual(["logout", "logout", "login"]);
