@@ -36,6 +36,7 @@ import { WebhookDevicePush } from "./push/WebhookDevicePush";
 import type { PushSender } from "./push/PushSender";
 import { Seeder } from "./seed/Seeder";
 import { DataFolder } from "./startup/DataFolder";
+import { fullDiskFailure } from "./startup/fullDiskFailure";
 import type { Settings } from "./settings/Settings";
 import type { Clock } from "./time/Clock";
 import { OffsetClock } from "./time/OffsetClock";
@@ -75,15 +76,16 @@ export interface KaloraServer {
  * {@link StartupError}.
  */
 export async function createServer(options: ServerOptions): Promise<KaloraServer> {
-  const folder = DataFolder.claim(options.settings.dataDir);
+  let folder: DataFolder | undefined;
   let db: Db | undefined;
   try {
+    folder = DataFolder.claim(options.settings.dataDir);
     db = openDatabase(folder.dir);
     return await assemble(options, folder, db);
   } catch (error) {
     db?.close();
-    folder.release();
-    throw error;
+    folder?.release();
+    throw fullDiskFailure(error, options.settings.dataDir);
   }
 }
 
@@ -136,6 +138,7 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
     clock,
     settings.accessTokenTtlSeconds * 1000,
     settings.refreshTokenTtlSeconds * 1000,
+    settings.refreshReuseGraceMs,
   );
   const urls = new Urls(settings.publicBaseUrl);
   const notifications = new NotificationStore(db);

@@ -68,7 +68,7 @@ export class FakeAuthRepository implements AuthIRepository {
     );
   }
 
-  updateMe(...args: [string, string, string, unknown?]) {
+  updateMe(...args: [string, string, string, unknown?, string?]) {
     this.record("updateMe", args);
     return Promise.resolve(this.doneResult);
   }

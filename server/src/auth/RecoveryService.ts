@@ -179,6 +179,14 @@ export class RecoveryService {
     throw ApiError.invalid("otp", exhausted ? TOO_MANY_TRIES : WRONG_CODE);
   }
 
+  /** Takes a correct code as proof of the address, for a change that needs it; nothing is reset. */
+  confirmCode(email: string, code: string): void {
+    const resetToken = this.verify(email, code);
+    this.db
+      .prepare("UPDATE reset_tokens SET used_at = ? WHERE token_hash = ?")
+      .run(this.clock.now(), digest(resetToken));
+  }
+
   /** Sets the new password and ends every session of the user. */
   async resetPassword(resetToken: string, newPassword: string): Promise<void> {
     const hash = digest(resetToken);
@@ -203,6 +211,8 @@ export class RecoveryService {
         .prepare("UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL")
         .run(now, row.userId);
       this.users.setPassword(row.userId, password, now);
+      // The code reached the address: its owner has proved it.
+      this.users.markEmailVerified(row.userId, now);
       this.tokens.revokeAllOf(row.userId);
     })();
   }

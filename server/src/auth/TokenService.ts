@@ -16,17 +16,30 @@ export interface Bearer {
 
 export type RefreshOutcome = { kind: "rotated"; tokens: IssuedTokens } | { kind: "refused" };
 
+/** A rotation kept for a moment, so a second renewal racing the first gets the same answer. */
+interface Rotation {
+  tokens: IssuedTokens;
+  client: string;
+  until: number;
+}
+
 /**
  * Sessions with short-lived access tokens and rotating refresh tokens.
  * Only digests are stored. A refresh token that is presented a second time
- * ends its whole session: one of the two holders is not the user.
+ * ends its whole session: one of the two holders is not the user. Only
+ * within a short grace, from the same client, is it the user's own race
+ * (two tabs renewing at once), answered with the successor already issued;
+ * that successor is held in memory only for the grace.
  */
 export class TokenService {
+  private readonly rotations = new Map<string, Rotation>();
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly accessTtlMs: number,
     private readonly refreshTtlMs: number,
+    private readonly reuseGraceMs = 0,
   ) {}
 
   /** Starts a new session for a user who just signed in. */
@@ -52,8 +65,13 @@ export class TokenService {
     return row;
   }
 
-  refresh(refreshToken: string): RefreshOutcome {
+  /** `client` names who asks (address and browser), to tell a racing tab from a thief. */
+  refresh(refreshToken: string, client = ""): RefreshOutcome {
     const now = this.clock.now();
+    for (const [key, rotation] of this.rotations) {
+      if (rotation.until < now) this.rotations.delete(key);
+    }
+    const presented = digest(refreshToken);
     return this.db.transaction((): RefreshOutcome => {
       const row = this.db
         .prepare(
@@ -62,23 +80,34 @@ export class TokenService {
              FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
             WHERE r.token_hash = ?`,
         )
-        .get(digest(refreshToken)) as
+        .get(presented) as
         | { sessionId: number; expiresAt: number; usedAt: number | null; revokedAt: number | null }
         | undefined;
       if (!row || row.revokedAt !== null) return { kind: "refused" };
       if (row.usedAt !== null) {
+        const rotation = this.rotations.get(presented);
+        if (rotation && rotation.client === client)
+          return { kind: "rotated", tokens: rotation.tokens };
+        this.rotations.delete(presented);
         this.revokeSession(row.sessionId);
         return { kind: "refused" };
       }
       if (row.expiresAt <= now) return { kind: "refused" };
       this.db
         .prepare("UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?")
-        .run(now, digest(refreshToken));
-      return { kind: "rotated", tokens: this.tokensFor(row.sessionId, now) };
+        .run(now, presented);
+      const tokens = this.tokensFor(row.sessionId, now);
+      if (this.reuseGraceMs > 0) {
+        this.rotations.set(presented, { tokens, client, until: now + this.reuseGraceMs });
+      }
+      return { kind: "rotated", tokens };
     })();
   }
 
   revokeSession(sessionId: number): void {
+    for (const [key, rotation] of this.rotations) {
+      if (rotation.tokens.sessionId === sessionId) this.rotations.delete(key);
+    }
     const now = this.clock.now();
     this.db.transaction(() => {
       this.db

@@ -12,6 +12,7 @@ export interface UserRow {
   password_salt: string | null;
   google_sub: string | null;
   image: string | null;
+  email_verified_at: number | null;
   created_at: number;
   updated_at: number;
 }
@@ -24,6 +25,8 @@ export interface NewUser {
   password?: PasswordHash;
   googleSub?: string;
   image?: string | null;
+  /** The address was proved by its owner (Google said so). */
+  emailVerified?: boolean;
 }
 
 export const PUBLIC_ROLE = "public";
@@ -51,8 +54,8 @@ export class UserStore {
     const result = this.db
       .prepare(
         `INSERT INTO users (name, email, phone_number, role, password_hash, password_salt,
-           google_sub, image, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           google_sub, image, email_verified_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.name,
@@ -63,6 +66,7 @@ export class UserStore {
         user.password?.salt ?? null,
         user.googleSub ?? null,
         user.image ?? null,
+        user.emailVerified === true ? now : null,
         now,
         now,
       );
@@ -71,22 +75,25 @@ export class UserStore {
 
   updateProfile(
     id: number,
-    profile: { name: string; email: string; phoneNumber: string | null; image?: string },
+    profile: { name: string; email: string | null; phoneNumber: string | null; image?: string },
     now: number,
   ): void {
+    // A new address is only typed in: it is not proved until its owner proves it.
     this.db
       .prepare(
-        `UPDATE users SET name = ?, email = ?, phone_number = ?, image = COALESCE(?, image),
-           updated_at = ? WHERE id = ?`,
+        `UPDATE users SET name = @name, email = @email, phone_number = @phone,
+           image = COALESCE(@image, image),
+           email_verified_at = CASE WHEN email = @email THEN email_verified_at END,
+           updated_at = @now WHERE id = @id`,
       )
-      .run(
-        profile.name,
-        profile.email.trim().toLowerCase(),
-        profile.phoneNumber,
-        profile.image ?? null,
+      .run({
+        name: profile.name,
+        email: profile.email?.trim().toLowerCase() ?? null,
+        phone: profile.phoneNumber,
+        image: profile.image ?? null,
         now,
         id,
-      );
+      });
   }
 
   setPassword(id: number, password: PasswordHash, now: number): void {
@@ -95,10 +102,33 @@ export class UserStore {
       .run(password.hash, password.salt, now, id);
   }
 
+  /** Links a Google account whose address Google has verified: the address is proved. */
   linkGoogle(id: number, sub: string, now: number): void {
     this.db
-      .prepare("UPDATE users SET google_sub = ?, updated_at = ? WHERE id = ?")
-      .run(sub, now, id);
+      .prepare(
+        `UPDATE users SET google_sub = ?, email_verified_at = COALESCE(email_verified_at, ?),
+           updated_at = ? WHERE id = ?`,
+      )
+      .run(sub, now, now, id);
+  }
+
+  /**
+   * The owner of the address takes an account someone else may have opened with it: the
+   * password typed at registration (never proved to belong to the owner) stops working.
+   */
+  takeOverByGoogle(id: number, sub: string, now: number): void {
+    this.db
+      .prepare(
+        `UPDATE users SET google_sub = ?, password_hash = NULL, password_salt = NULL,
+           email_verified_at = ?, updated_at = ? WHERE id = ?`,
+      )
+      .run(sub, now, now, id);
+  }
+
+  markEmailVerified(id: number, now: number): void {
+    this.db
+      .prepare("UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?")
+      .run(now, id);
   }
 
   /** Keeps one push token per device of a user, the latest one sent. */

@@ -7,7 +7,8 @@ import { ImageStore } from "../media/ImageStore";
 import { ACCESS_TOKEN, RENEWED_TOKEN, RESET_TOKEN, USER } from "./authSchemas";
 import { RequestAuth } from "./RequestAuth";
 import type { IssuedTokens } from "./TokenService";
-import { PUBLIC_ROLE, UserStore } from "./UserStore";
+import { PUBLIC_ROLE, UserStore, type UserRow } from "./UserStore";
+import { personName } from "./personName";
 
 const REFRESH_COOKIE = "kalora_refresh";
 // Renewal and sign-out both need the cookie, so it covers the auth paths.
@@ -21,6 +22,10 @@ const WRONG_CREDENTIALS = "Email atau kata sandi salah.";
 const PASSWORDS_DIFFER = "Konfirmasi kata sandi tidak cocok.";
 const EMAIL_TAKEN = "Email sudah terdaftar.";
 const GOOGLE_FAILED = "Masuk dengan Google gagal. Silakan coba lagi.";
+const PROFILE_UPDATED = "Data berhasil diperbarui.";
+const WRONG_PASSWORD = "Kata sandi saat ini salah.";
+const PASSWORD_FOR_EMAIL = "Masukkan kata sandi saat ini untuk mengubah email.";
+const CODE_FOR_EMAIL = "Masukkan kode OTP yang dikirim ke email Anda untuk mengubah email.";
 
 interface RegisterBody {
   email: string;
@@ -41,6 +46,9 @@ interface ProfileBody {
   email: string;
   phone_number?: string;
   image?: unknown;
+  /** Needed to change the address: the password, or for an account without one a recovery code. */
+  current_password?: unknown;
+  otp?: unknown;
 }
 
 function isUpload(value: unknown): value is UploadedFile {
@@ -63,6 +71,34 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   };
   const window = settings.rateLimitWindowSeconds * 1000;
+  // These rest on the refresh cookie, which a page on another site could make the browser send.
+  const signIn = { ...limited, checkOrigin: true };
+  const profileLimit = app.createRateLimit({
+    max: settings.rateLimitProfileMax,
+    timeWindow: window,
+    keyGenerator: (request) => `account:${auth.viewer(request)?.user.id ?? request.ip}`,
+  });
+  const clientOf = (request: FastifyRequest): string =>
+    `${request.ip} ${request.headers["user-agent"] ?? ""}`;
+
+  /** The holder of the account proves it before its address changes. */
+  const confirmOwner = async (user: UserRow, body: ProfileBody): Promise<void> => {
+    const stored = UserStore.passwordOf(user);
+    if (stored) {
+      const given = body.current_password;
+      if (typeof given !== "string" || given === "") {
+        throw ApiError.invalid("current_password", PASSWORD_FOR_EMAIL);
+      }
+      const ok = given.length <= 128 && (await hasher.verify(given, stored));
+      if (!ok) throw ApiError.invalid("current_password", WRONG_PASSWORD);
+      return;
+    }
+    const code = body.otp;
+    if (typeof code !== "string" || !/^[0-9]{6}$/.test(code) || user.email === null) {
+      throw ApiError.invalid("otp", CODE_FOR_EMAIL);
+    }
+    recovery.confirmCode(user.email, code);
+  };
 
   const setRefreshCookie = (reply: FastifyReply, issued: IssuedTokens): void => {
     reply.clearCookie(REFRESH_COOKIE, { path: LEGACY_COOKIE_PATH });
@@ -90,7 +126,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: RegisterBody }>(
     "/auth/register",
     {
-      config: limited,
+      config: signIn,
       schema: {
         body: {
           type: "object",
@@ -108,6 +144,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request, reply) => {
       const body = request.body;
+      const name = personName(body.name);
       if (body.password !== body.confirm_password) {
         throw ApiError.invalid("confirm_password", PASSWORDS_DIFFER);
       }
@@ -117,7 +154,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
       const user = users.create(
         {
-          name: body.name.trim(),
+          name,
           email: body.email,
           phoneNumber: body.phone_number,
           role: PUBLIC_ROLE,
@@ -132,7 +169,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { email: string; password: string } }>(
     "/auth/login",
     {
-      config: limited,
+      config: signIn,
       schema: {
         body: {
           type: "object",
@@ -156,7 +193,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { access_token: string } }>(
     "/auth/sso/google",
     {
-      config: limited,
+      config: signIn,
       schema: {
         body: {
           type: "object",
@@ -173,18 +210,28 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       let user = users.findByGoogleSub(identity.sub);
       if (!user) {
         const byEmail = users.findByEmail(identity.email);
-        if (byEmail) {
+        if (byEmail && byEmail.email_verified_at === null) {
+          // Whoever registered this address never proved it; its owner now has. Anyone who
+          // opened the account before them loses the password and every session.
+          const owned = byEmail;
+          ctx.db.transaction(() => {
+            users.takeOverByGoogle(owned.id, identity.sub, now);
+            tokens.revokeAllOf(owned.id);
+          })();
+          user = byEmail;
+        } else if (byEmail) {
           users.linkGoogle(byEmail.id, identity.sub, now);
           user = byEmail;
         } else {
           user = users.create(
             {
-              name: identity.name.slice(0, 100),
+              name: googleName(identity.name, identity.email),
               email: identity.email,
               phoneNumber: null,
               role: PUBLIC_ROLE,
               googleSub: identity.sub,
               image: identity.picture?.startsWith("https://") ? identity.picture : null,
+              emailVerified: true,
             },
             now,
           );
@@ -199,6 +246,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       config: {
         skipBearer: true,
+        checkOrigin: true,
         rateLimit: { max: settings.rateLimitRefreshMax, timeWindow: window },
       },
       schema: { response: ok(RENEWED_TOKEN) },
@@ -209,7 +257,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const presented = RequestAuth.carriesToken(request)
         ? request.cookies[REFRESH_COOKIE]
         : undefined;
-      const outcome = presented ? tokens.refresh(presented) : { kind: "refused" as const };
+      const outcome = presented
+        ? tokens.refresh(presented, clientOf(request))
+        : { kind: "refused" as const };
       if (outcome.kind === "refused") {
         clearRefreshCookie(reply);
         throw ApiError.unauthorized();
@@ -222,7 +272,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The cookie names the session even when the access token has expired or is gone.
   app.post(
     "/auth/logout",
-    { config: { skipBearer: true }, schema: { response: answers({ 200: MESSAGE_ONLY }) } },
+    {
+      config: { skipBearer: true, checkOrigin: true },
+      schema: { response: answers({ 200: MESSAGE_ONLY }) },
+    },
     async (request, reply) => {
       const presented = request.cookies[REFRESH_COOKIE];
       if (presented) tokens.revokeByRefreshToken(presented);
@@ -246,6 +299,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.put<{ Body: ProfileBody }>(
     "/auth/me",
     {
+      config: {
+        acceptsFiles: true,
+        rateLimit: { max: settings.rateLimitProfileMax, timeWindow: window },
+      },
       schema: {
         body: {
           type: "object",
@@ -255,11 +312,24 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: ok(USER, true),
       },
     },
-    (request: FastifyRequest<{ Body: ProfileBody }>) => {
+    async (request: FastifyRequest<{ Body: ProfileBody }>) => {
       const { user } = auth.requireUser(request);
+      const verdict = await profileLimit(request);
+      // "Not allowed" means "counted"; only an exceeded count refuses.
+      if (!verdict.isAllowed && verdict.isExceeded) {
+        throw new ApiError(
+          429,
+          `Terlalu banyak permintaan. Coba lagi dalam ${verdict.ttlInSeconds} detik.`,
+        );
+      }
       const body = request.body;
-      const other = users.findByEmail(body.email);
-      if (other && other.id !== user.id) throw new ApiError(409, EMAIL_TAKEN);
+      const name = personName(body.name);
+      const email = body.email.trim().toLowerCase();
+      const changesEmail = email !== user.email?.toLowerCase();
+      if (changesEmail) await confirmOwner(user, body);
+      const other = changesEmail ? users.findByEmail(email) : undefined;
+      // A taken address is answered as a free one: this route does not tell who has an account.
+      const taken = other !== undefined && other.id !== user.id;
       let image: string | undefined;
       if (body.image !== undefined && body.image !== null && body.image !== "") {
         if (!isUpload(body.image) || ImageStore.kindOf(body.image.data) === undefined) {
@@ -271,8 +341,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       users.updateProfile(
         user.id,
         {
-          name: body.name.trim(),
-          email: body.email,
+          name,
+          email: taken ? user.email : email,
           phoneNumber: phone === "" ? null : phone,
           image: image === undefined ? undefined : `/media/avatars/${image}`,
         },
@@ -281,8 +351,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (image !== undefined && user.image?.startsWith("/media/avatars/")) {
         ctx.images.remove(user.image.slice("/media/avatars/".length));
       }
-      const updated = users.findById(user.id) ?? user;
-      return { data: UserStore.toJson(updated, ctx.urls), message: "Data berhasil diperbarui." };
+      const updated = UserStore.toJson(users.findById(user.id) ?? user, ctx.urls);
+      return { data: taken ? { ...updated, email } : updated, message: PROFILE_UPDATED };
     },
   );
 
@@ -403,4 +473,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       return { data: null, message: "Kata sandi berhasil diubah. Silakan masuk kembali." };
     },
   );
+}
+
+/** Google's display name when it is one a person could have typed; otherwise the address's name. */
+function googleName(name: string, email: string): string {
+  try {
+    return personName(name.slice(0, 100));
+  } catch {
+    return email.split("@")[0] ?? email;
+  }
 }

@@ -1,5 +1,6 @@
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import { isDiskFull } from "../http/diskFull";
 import { StartupError } from "../startup/StartupError";
 import { MIGRATIONS } from "./schema";
 
@@ -32,7 +33,7 @@ export function openDatabase(dataDir: string): Db {
     return db;
   } catch (error) {
     db?.close();
-    if (!(error instanceof BetterSqlite3.SqliteError)) throw error;
+    if (!(error instanceof BetterSqlite3.SqliteError) || isDiskFull(error)) throw error;
     throw new StartupError(
       `The database ${file} cannot be written (${error.code}); give this user write access to it and its folder.`,
     );

@@ -281,4 +281,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX price_alerts_user ON price_alerts(user_id, id);
   CREATE INDEX price_alerts_commodity ON price_alerts(commodity_id, source) WHERE is_active = 1;
   `,
+  `
+  -- When the owner of the address proved it (a Google sign-in or a completed recovery); null for
+  -- an address only typed in. Accounts already linked to Google had theirs proved by Google.
+  ALTER TABLE users ADD COLUMN email_verified_at INTEGER;
+  UPDATE users SET email_verified_at = updated_at WHERE google_sub IS NOT NULL;
+  `,
 ];

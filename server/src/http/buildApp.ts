@@ -25,8 +25,11 @@ import { transportationRoutes } from "../transportation/transportationRoutes";
 import { ApiError } from "./ApiError";
 import { compressAnswers } from "./compressAnswers";
 import type { AppContext } from "./AppContext";
+import { contentSecurityPolicy } from "./contentSecurityPolicy";
+import { isDiskFull, storageFull } from "./diskFull";
 import { devRoutes } from "./devRoutes";
 import { fieldErrorsOf, type SchemaError } from "./fieldErrorsOf";
+import { requestGuards } from "./requestGuards";
 import { staticCacheControl } from "./staticCacheControl";
 import { typeMismatches } from "./typeMismatches";
 import "./routeConfig";
@@ -52,6 +55,7 @@ function invalid(schemaErrors: readonly SchemaError[]): ApiError {
 /** Maps every failure to `{"message", "errors"?}` with Indonesian texts. */
 function answerError(error: unknown, request: FastifyRequest): ApiError {
   if (error instanceof ApiError) return error;
+  if (isDiskFull(error)) return storageFull();
   if (!isFastifyError(error)) return new ApiError(500, "Terjadi kesalahan pada server.");
   if (error.validation) return invalid(error.validation);
   // The form reader fails with plain errors on a form it cannot read (no boundary, cut short).
@@ -94,7 +98,15 @@ export async function buildApp(
     logger,
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: settings.trustProxy,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    // Timed-out requests are found on this beat; the default 30 s would double a short limit.
+    http: { connectionsCheckingInterval: Math.min(30_000, settings.headersTimeoutMs / 4) },
   });
+  app.server.headersTimeout = settings.headersTimeoutMs;
+  app.server.maxConnections = settings.maxConnections;
+  requestGuards(app, settings);
 
   // An empty JSON body (a bare POST) reads as {}; keys that could reach a prototype are dropped.
   app.removeContentTypeParser("application/json");
@@ -169,6 +181,7 @@ export async function buildApp(
   app.addHook("onRequest", (request, reply, done) => {
     reply.header("X-Content-Type-Options", "nosniff");
     reply.header("Referrer-Policy", "strict-origin-when-cross-origin");
+    reply.header("X-Frame-Options", "DENY");
     if (request.url.startsWith("/api/") || request.url.startsWith("/dev/")) {
       reply.header("Cache-Control", "no-store");
     }
@@ -231,6 +244,15 @@ export async function buildApp(
   const index = path.join(settings.appDir, "index.html");
   const hasApp = fs.existsSync(index);
   if (hasApp) {
+    const apiOrigins =
+      settings.publicBaseUrl === "" ? [] : [new URL(settings.publicBaseUrl).origin];
+    const policy = contentSecurityPolicy(fs.readFileSync(index, "utf8"), apiOrigins);
+    app.addHook("onSend", (_request, reply, payload, done) => {
+      if (String(reply.getHeader("content-type") ?? "").startsWith("text/html")) {
+        reply.header("Content-Security-Policy", policy);
+      }
+      done(null, payload);
+    });
     // The build holds brotli and gzip copies of its text files, chosen by Accept-Encoding.
     await app.register(fastifyStatic, {
       root: settings.appDir,

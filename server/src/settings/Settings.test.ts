@@ -15,7 +15,9 @@ describe("readSettings", () => {
       demoUserEmail: ENV_DEFAULTS.DEMO_USER_EMAIL,
       demoPasswordIsDefault: true,
       cookieSameSite: "lax",
-      cookieSecure: false,
+      cookieSecure: true,
+      requestTimeoutMs: 30_000,
+      maxConnections: 1000,
     });
     expect(settings.corsOrigins).toEqual(
       expect.arrayContaining(["capacitor://localhost", "http://localhost", "https://localhost"]),
@@ -41,6 +43,16 @@ describe("readSettings", () => {
     expect(settings.publicBaseUrl).toBe("https://kalora.example");
   });
 
+  // Production cookies travel over HTTPS only unless told otherwise; development runs on http.
+  it.each([
+    [{}, true],
+    [{ KALORA_ENV: "development" }, false],
+    [{ COOKIE_SECURE: "false" }, false],
+    [{ KALORA_ENV: "development", COOKIE_SECURE: "true" }, true],
+  ])("with %j the refresh cookie is Secure: %s", (env, secure) => {
+    expect(readSettings(env).cookieSecure).toBe(secure);
+  });
+
   // A bad value stops the start with a clear message instead of a surprise later.
   it.each([
     { PORT: "80a" },
@@ -52,6 +64,9 @@ describe("readSettings", () => {
     { PUBLIC_BASE_URL: "javascript:alert(1)" },
     { OTP_SECRET: "terlalu-pendek" },
     { SCHEDULE_SKEW_SECONDS: "-1" },
+    { REQUEST_TIMEOUT_SECONDS: "0" },
+    { REQUEST_TIMEOUT_SECONDS: "10", HEADERS_TIMEOUT_SECONDS: "20" },
+    { MAX_CONNECTIONS: "0" },
     { KALORA_ENV: "development", HOST: "0.0.0.0" },
     { KALORA_ENV: "development", HOST: "192.168.1.20" },
   ])("refuses %j", (env) => {

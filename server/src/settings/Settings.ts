@@ -58,6 +58,17 @@ export interface Settings {
   /** How far in the past a scheduled moment may lie and still be taken (it applies at once). */
   readonly scheduleSkewSeconds: number;
   readonly bodyLimitBytes: number;
+  /** Slow clients: whole request, headers, idle socket and kept-alive socket, in milliseconds. */
+  readonly requestTimeoutMs: number;
+  readonly headersTimeoutMs: number;
+  readonly connectionTimeoutMs: number;
+  readonly keepAliveTimeoutMs: number;
+  /** Open connections at once; further ones are closed at once. */
+  readonly maxConnections: number;
+  /** A refresh token presented again this soon by the same client gets the same successor. */
+  readonly refreshReuseGraceMs: number;
+  /** Profile changes per window, per account and per client address. */
+  readonly rateLimitProfileMax: number;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
   readonly trustProxy: boolean;
   /** OAuth client ids whose Google access tokens are accepted. */
@@ -118,8 +129,11 @@ export const ENV_DEFAULTS = {
     "http://localhost",
     "https://localhost",
   ].join(","),
-  /** Refresh cookie flags; a phone app on another origin needs COOKIE_SAME_SITE=none over HTTPS. */
-  COOKIE_SECURE: "false",
+  /**
+   * Refresh cookie flags; a phone app on another origin needs COOKIE_SAME_SITE=none over HTTPS.
+   * COOKIE_SECURE empty: Secure in production, not in development (plain http on loopback).
+   */
+  COOKIE_SECURE: "",
   COOKIE_SAME_SITE: "lax",
   /** The seeded demo accounts: one public user and one staff member. */
   DEMO_USER_EMAIL: "warga@kalora.example",
@@ -133,8 +147,26 @@ export const ENV_DEFAULTS = {
   /** The same, on token renewal; and on password changes and staff price writes. */
   RATE_LIMIT_REFRESH_MAX: "30",
   RATE_LIMIT_WRITE_MAX: "30",
+  /** The same, on profile changes, counted per account and per client address. */
+  RATE_LIMIT_PROFILE_MAX: "10",
   /** Largest JSON body in bytes (pictures have their own 2 MB limit). */
   BODY_LIMIT_BYTES: String(1024 * 1024),
+  /**
+   * A client that has not sent its whole request within REQUEST_TIMEOUT_SECONDS (its headers
+   * within HEADERS_TIMEOUT_SECONDS, at most the former) is cut off; a socket silent for
+   * CONNECTION_TIMEOUT_SECONDS is closed, an idle kept-alive one after KEEP_ALIVE_TIMEOUT_SECONDS.
+   */
+  REQUEST_TIMEOUT_SECONDS: "30",
+  HEADERS_TIMEOUT_SECONDS: "20",
+  CONNECTION_TIMEOUT_SECONDS: "60",
+  KEEP_ALIVE_TIMEOUT_SECONDS: "5",
+  /** Open connections at once; a connection beyond them is closed as it arrives. */
+  MAX_CONNECTIONS: "1000",
+  /**
+   * Two tabs renewing at once present the same refresh token: within this many seconds the same
+   * client gets the same successor; later, or from another client, the session ends.
+   */
+  REFRESH_REUSE_GRACE_SECONDS: "5",
   /**
    * Behind a reverse proxy: take the client address (what rate limits count) from
    * X-Forwarded-For. Only with a proxy that sets it; otherwise clients could choose their own.
@@ -231,6 +263,12 @@ export function readSettings(env: Env = process.env): Settings {
         "(set KALORA_ENV=production, or DEV_MODE_ON_NETWORK=true to allow it on purpose)",
     );
   }
+  const requestTimeoutSeconds = whole(env, "REQUEST_TIMEOUT_SECONDS", 1, 3600);
+  const headersTimeoutSeconds = whole(env, "HEADERS_TIMEOUT_SECONDS", 1, 3600);
+  if (headersTimeoutSeconds > requestTimeoutSeconds) {
+    throw new SettingsError("HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS");
+  }
+  const secure = text(env, "COOKIE_SECURE") === "" ? mode === "production" : undefined;
   const publicBaseUrl = text(env, "PUBLIC_BASE_URL").replace(/\/+$/, "");
   if (publicBaseUrl !== "" && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/i.test(publicBaseUrl)) {
     throw new SettingsError("PUBLIC_BASE_URL must be an http(s) URL");
@@ -268,7 +306,7 @@ export function readSettings(env: Env = process.env): Settings {
     loginMaxDelaySeconds: whole(env, "LOGIN_MAX_DELAY_SECONDS", 1, 86_400),
     corsOrigins: list(env, "CORS_ORIGINS"),
     // SameSite=None cookies are dropped by browsers unless they are Secure.
-    cookieSecure: sameSite === "none" ? true : flag(env, "COOKIE_SECURE"),
+    cookieSecure: sameSite === "none" ? true : (secure ?? flag(env, "COOKIE_SECURE")),
     cookieSameSite: sameSite,
     demoUserEmail: text(env, "DEMO_USER_EMAIL").toLowerCase(),
     demoStaffEmail: text(env, "DEMO_STAFF_EMAIL").toLowerCase(),
@@ -282,6 +320,13 @@ export function readSettings(env: Env = process.env): Settings {
     devModeOnNetwork,
     scheduleSkewSeconds: whole(env, "SCHEDULE_SKEW_SECONDS", 0, 86_400),
     bodyLimitBytes: whole(env, "BODY_LIMIT_BYTES", 1024, 50 * 1024 * 1024),
+    requestTimeoutMs: requestTimeoutSeconds * 1000,
+    headersTimeoutMs: headersTimeoutSeconds * 1000,
+    connectionTimeoutMs: whole(env, "CONNECTION_TIMEOUT_SECONDS", 1, 3600) * 1000,
+    keepAliveTimeoutMs: whole(env, "KEEP_ALIVE_TIMEOUT_SECONDS", 1, 3600) * 1000,
+    maxConnections: whole(env, "MAX_CONNECTIONS", 1, 1_000_000),
+    refreshReuseGraceMs: whole(env, "REFRESH_REUSE_GRACE_SECONDS", 0, 60) * 1000,
+    rateLimitProfileMax: whole(env, "RATE_LIMIT_PROFILE_MAX", 1, 100_000),
     trustProxy: flag(env, "TRUST_PROXY"),
     googleClientIds: list(env, "GOOGLE_CLIENT_IDS"),
     logLevel: text(env, "LOG_LEVEL"),

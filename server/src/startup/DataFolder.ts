@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import { isDiskFull } from "../http/diskFull";
 import { StartupError } from "./StartupError";
 
 const LOCK_FILE = "kalora.lock";
@@ -54,6 +55,7 @@ export class DataFolder {
           `Another server${holder} is already using the data folder ${dir}; stop it or set another DATA_DIR.`,
         );
       }
+      if (isDiskFull(error)) throw error;
       throw new StartupError(
         `The data folder ${dir} is not writable (${LOCK_FILE}: ${codeOf(error)}); give this user write access or set another DATA_DIR.`,
       );

@@ -38,6 +38,7 @@ export async function startTestServer(
     RATE_LIMIT_AUTH_MAX: "1000",
     RATE_LIMIT_REFRESH_MAX: "1000",
     RATE_LIMIT_WRITE_MAX: "1000",
+    RATE_LIMIT_PROFILE_MAX: "1000",
     ...env,
   });
   const push = new LogPushSender(() => undefined);

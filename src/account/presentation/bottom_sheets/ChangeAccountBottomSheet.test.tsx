@@ -47,7 +47,7 @@ describe("ChangeAccountBottomSheet", () => {
 
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(repository.callsOf("updateMe")).toEqual([
-      ["ayu@example.com", "Ayu Lestari", "0812", picture],
+      ["ayu@example.com", "Ayu Lestari", "0812", picture, undefined],
     ]);
     expect(long).toHaveBeenCalledWith("Data berhasil diperbarui");
   });
@@ -58,7 +58,30 @@ describe("ChangeAccountBottomSheet", () => {
     await user.clear(screen.getByRole("textbox", { name: "Nomor Telepon" }));
     await user.click(screen.getByRole("button", { name: "Simpan Perubahan" }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(repository.callsOf("updateMe")).toEqual([["ayu@example.com", "Ayu", "", undefined]]);
+    expect(repository.callsOf("updateMe")).toEqual([
+      ["ayu@example.com", "Ayu", "", undefined, undefined],
+    ]);
+  });
+
+  // The backend asks for the password only with a new address, so the sheet asks only then.
+  it.each([
+    ["a new address", "ayu.baru@example.com", true],
+    ["the same address in other letters", "AYU@example.com", false],
+  ])("with %s asks for the current password: %s", async (_case, email, asks) => {
+    const user = userEvent.setup();
+    const { repository, onClose } = await renderSheet();
+    const password = () => screen.queryByLabelText("Kata sandi saat ini");
+    expect(password()).toBeNull();
+    const field = screen.getByRole("textbox", { name: "Email" });
+    await user.clear(field);
+    await user.type(field, email);
+    expect(password() !== null).toBe(asks);
+    if (asks) await user.type(password() as HTMLElement, "sandi-lama-ayu");
+    await user.click(screen.getByRole("button", { name: "Simpan Perubahan" }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(repository.callsOf("updateMe")).toEqual([
+      [email, "Ayu", "0812", undefined, asks ? "sandi-lama-ayu" : undefined],
+    ]);
   });
 
   it("saves with the keyboard's action key in the last field", async () => {

@@ -21,6 +21,7 @@ import { TextInput } from "../../../core/widgets/inputs/TextInput";
 import { FilePicker } from "../../../platform/FilePicker";
 import { formText } from "../../../core/widgets/forms/formText";
 import { filledFieldStyle } from "../../../core/widgets/inputs/filledFieldStyle";
+import { changesEmail, EmailChangePasswordField } from "./EmailChangePasswordField";
 
 /** The largest picture the backend takes. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
@@ -101,11 +102,15 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
           const save = async () => {
             if (!form.validate()) return;
             const values = await form.toForm();
+            const email = formText(values.email);
             const result = await auth.updateMe(
-              formText(values.email),
+              email,
               formText(values.name),
               formText(values.phone_number),
               picked?.file,
+              changesEmail(email, user?.email ?? "")
+                ? formText(values.current_password)
+                : undefined,
             );
             if (result.isLeft()) {
               AppToast.long(actionFailureText(result.left.message));
@@ -150,6 +155,11 @@ export function ChangeAccountBottomSheet({ open, onClose }: ChangeAccountBottomS
               <EmailField
                 controller={form.controller("email", false, user?.email ?? "")}
                 hint="Email"
+              />
+              <EmailChangePasswordField
+                email={form.controller("email", false, user?.email ?? "")}
+                original={user?.email ?? ""}
+                controller={form.controller("current_password", false, "")}
               />
               <Height value={14} />
               <TextInput

@@ -2,6 +2,7 @@ import type { Failure } from "../../../basekit/errors/Failure";
 import type { Session } from "../../../basekit/services/Session";
 import type { Either } from "../../../basekit/utils/Either";
 import type { AuthIRepository } from "../../domain/repositories/AuthIRepository";
+import { finishPendingLogout } from "./pendingLogout";
 import { signIn } from "./signIn";
 
 /** Signs in with a Google access token and keeps the session. */
@@ -12,6 +13,8 @@ export class GoogleAuthenticationUsecase {
   ) {}
 
   async call(accessToken: string): Promise<Either<Failure, boolean>> {
+    // The old session ends before its cookie is replaced by the new one.
+    await finishPendingLogout(this.repository, this.session);
     const result = await this.repository.googleSSO(accessToken);
     return signIn(this.session, result, "Failed to authenticate with Google");
   }

@@ -5,10 +5,12 @@ import { Log } from "../../../basekit/utils/Log";
 import { Left } from "../../../basekit/utils/Left";
 import { Right } from "../../../basekit/utils/Right";
 import { MemorySecureStore } from "../../../platform/MemorySecureStore";
-import { aUserModel } from "../../../testing/authBuilders";
+import { aToken, aUserModel } from "../../../testing/authBuilders";
 import { FakeAuthRepository } from "../../../testing/FakeAuthRepository";
 import { createTestDatabase } from "../../../testing/testInfrastructure";
+import { LoginUsecase } from "./LoginUsecase";
 import { BACKEND_LOGOUT_WAIT_MS, LogoutUsecase } from "./LogoutUsecase";
+import { LOGOUT_PENDING } from "./pendingLogout";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -82,5 +84,52 @@ describe("LogoutUsecase", () => {
 
     await expectSignedOut(setup);
     expect(warnings.join()).not.toContain("acc-secret-1");
+  });
+});
+
+describe("a sign-out the backend missed", () => {
+  const refused = () => new Left<Failure, boolean>(new Failure("Connection Unavailable"));
+
+  async function missedSignOut() {
+    const setup = await signedIn();
+    setup.repository.logoutResult = refused();
+    const usecase = new LogoutUsecase(setup.repository, setup.session, setup.database);
+    await usecase.call();
+    return { ...setup, usecase };
+  }
+
+  it("is remembered, and only when the backend did not end the session", async () => {
+    const missed = await missedSignOut();
+    expect(await missed.session.getBool(LOGOUT_PENDING)).toBe(true);
+    const reached = await signedIn();
+    await new LogoutUsecase(reached.repository, reached.session, reached.database).call();
+    expect(await reached.session.getBool(LOGOUT_PENDING)).toBe(false);
+  });
+
+  // The next contact sends it again; only an answer from the backend ends it.
+  it.each([
+    ["answers", new Right<Failure, boolean>(true), false],
+    ["is still out of reach", refused(), true],
+  ])(
+    "is sent again at the next contact, and when the backend %s stays remembered: %s",
+    async (_case, answer, still) => {
+      const { usecase, repository, session } = await missedSignOut();
+      repository.logoutResult = answer;
+      await usecase.finishPending();
+      expect(repository.callsOf("logout")).toHaveLength(2);
+      expect(await session.getBool(LOGOUT_PENDING)).toBe(still);
+      await usecase.finishPending();
+      expect(repository.callsOf("logout")).toHaveLength(still ? 3 : 2);
+    },
+  );
+
+  it("ends the old session before a sign-in replaces its cookie", async () => {
+    const { repository, session } = await missedSignOut();
+    repository.logoutResult = new Right(true);
+    repository.signInResult = new Right(aToken());
+    const result = await new LoginUsecase(repository, session).call("ayu@example.com", "sandi");
+    expect(result.isRight()).toBe(true);
+    expect(repository.calls.map((c) => c.name)).toEqual(["logout", "logout", "login"]);
+    expect(await session.getBool(LOGOUT_PENDING)).toBe(false);
   });
 });

@@ -12,7 +12,9 @@ export class UpdateMeUsecase {
     name: string,
     phoneNumber: string,
     image?: LocalFile,
+    /** Needed only when the address changes. */
+    currentPassword?: string,
   ): Promise<Either<Failure, boolean>> {
-    return this.repository.updateMe(email, name, phoneNumber, image);
+    return this.repository.updateMe(email, name, phoneNumber, image, currentPassword);
   }
 }

@@ -1,3 +1,4 @@
+import { forgetPendingLogout } from "./pendingLogout";
 import { Failure } from "../../../basekit/errors/Failure";
 import type { Session } from "../../../basekit/services/Session";
 import type { Either } from "../../../basekit/utils/Either";
@@ -22,5 +23,6 @@ export async function signIn(
   // stays shown to the new one.
   if (session.isAuthenticated) await session.logout();
   await session.saveUserCridentials(token.accessToken ?? "");
+  await forgetPendingLogout(session);
   return new Right(true);
 }

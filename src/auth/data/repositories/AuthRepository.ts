@@ -65,8 +65,12 @@ export class AuthRepository implements AuthIRepository {
     name: string,
     phoneNumber: string,
     image?: LocalFile,
+    /** Needed only when the address changes. */
+    currentPassword?: string,
   ): Promise<Either<Failure, boolean>> {
-    return AuthRepository.done(() => this.remote.updateMe(email, name, phoneNumber, image));
+    return AuthRepository.done(() =>
+      this.remote.updateMe(email, name, phoneNumber, image, currentPassword),
+    );
   }
 
   updateFCMToken(deviceId: string, token: string): Promise<Either<Failure, boolean>> {

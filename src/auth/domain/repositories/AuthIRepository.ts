@@ -22,6 +22,8 @@ export interface AuthIRepository {
     name: string,
     phoneNumber: string,
     image?: LocalFile,
+    /** Needed only when the address changes. */
+    currentPassword?: string,
   ): Promise<Either<Failure, boolean>>;
   updateFCMToken(deviceId: string, token: string): Promise<Either<Failure, boolean>>;
   forgotPassword(email: string): Promise<Either<Failure, boolean>>;

@@ -251,7 +251,7 @@ describe("AuthProvider.updateMe", () => {
 
     expect(result.isRight()).toBe(true);
     expect(repository.callsOf("updateMe")).toEqual([
-      ["ayu@example.com", "Ayu L.", "0812", undefined],
+      ["ayu@example.com", "Ayu L.", "0812", undefined, undefined],
     ]);
     expect(provider.userState.data).toMatchObject({ name: "Ayu L." });
     expect(seen).toEqual([]);

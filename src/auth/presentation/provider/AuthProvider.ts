@@ -105,6 +105,8 @@ export class AuthProvider extends ChangeNotifier {
         (error: unknown) => Log.w(`push token not uploaded: ${errorMessage(error)}`),
       );
     } else {
+      // A sign-out the backend missed last time is finished now; it never delays the start.
+      void this.logoutUsecase.finishPending();
       await pause(AUTHENTICATION_PAUSE_MS);
     }
     if (notify) this.notifyListeners();
@@ -152,8 +154,16 @@ export class AuthProvider extends ChangeNotifier {
     name: string,
     phoneNumber: string,
     image?: LocalFile,
+    /** Needed only when the address changes. */
+    currentPassword?: string,
   ): Promise<Either<Failure, boolean>> {
-    const result = await this.updateMeUsecase.call(email, name, phoneNumber, image);
+    const result = await this.updateMeUsecase.call(
+      email,
+      name,
+      phoneNumber,
+      image,
+      currentPassword,
+    );
     if (result.isRight()) {
       await loadResource(this.userState, (late) => this.getMeUsecase.call(late), {
         notify: () => undefined,

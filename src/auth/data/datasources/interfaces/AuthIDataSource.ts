@@ -10,7 +10,13 @@ export interface AuthIDataSource {
   register(registration: Registration): Promise<TokenDto | undefined>;
   googleSSO(accessToken: string): Promise<TokenDto | undefined>;
   getMe(): Promise<UserDto | undefined>;
-  updateMe(email: string, name: string, phoneNumber: string, image?: LocalFile): Promise<void>;
+  updateMe(
+    email: string,
+    name: string,
+    phoneNumber: string,
+    image?: LocalFile,
+    currentPassword?: string,
+  ): Promise<void>;
   updateFCMToken(deviceId: string, token: string): Promise<void>;
   forgotPassword(email: string): Promise<void>;
   verifyOTP(email: string, otp: string): Promise<TokenDto | undefined>;

@@ -128,6 +128,23 @@ describe("AuthRemoteDatasource requests", () => {
     expect(Object.keys(body as object)).toEqual(["name", "email", "phone_number"]);
   });
 
+  it("adds the current password when the address changes", async () => {
+    let body: unknown;
+    server.use(
+      http.put(url("/v1/auth/me"), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ data: null });
+      }),
+    );
+    await (await source()).updateMe("baru@example.com", "Ayu", "0812", undefined, "sandi-lama");
+    expect(body).toEqual({
+      name: "Ayu",
+      email: "baru@example.com",
+      phone_number: "0812",
+      current_password: "sandi-lama",
+    });
+  });
+
   it("sends a new picture as a multipart part named after the file", async () => {
     let form: FormData | undefined;
     server.use(

@@ -48,10 +48,13 @@ export class AuthRemoteDatasource implements AuthIDataSource {
     name: string,
     phoneNumber: string,
     image?: LocalFile,
+    currentPassword?: string,
   ): Promise<void> {
+    // The backend asks for the password only when the address changes.
+    const proof = currentPassword === undefined ? {} : { current_password: currentPassword };
     await this.rest.put(
       endpoint.me,
-      { name, email, phone_number: phoneNumber },
+      { name, email, phone_number: phoneNumber, ...proof },
       image ? { image: [image] } : undefined,
     );
   }

@@ -1,0 +1,106 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import BetterSqlite3 from "better-sqlite3";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { createServer } from "../createServer";
+import { readSettings } from "../settings/Settings";
+import { StartupError } from "../startup/StartupError";
+import {
+  DEMO_USER,
+  TEST_PASSWORD,
+  bearer,
+  signIn,
+  startTestServer,
+  type SignedIn,
+  type TestServer,
+} from "../testing/testServer";
+
+let server: TestServer;
+let session: SignedIn;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  session = await signIn(server, DEMO_USER);
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const full = () => new BetterSqlite3.SqliteError("database or disk is full", "SQLITE_FULL");
+
+/** From now on every write fails as SQLite fails on a full disk; reads still work. */
+function fillDisk(): void {
+  const prepare = server.db.prepare.bind(server.db);
+  vi.spyOn(server.db, "prepare").mockImplementation((sql: string) => {
+    const statement = prepare(sql);
+    if (!/^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(sql)) return statement;
+    return new Proxy(statement, {
+      get: (target, key) =>
+        key === "run"
+          ? () => {
+              throw full();
+            }
+          : (Reflect.get(target, key) as unknown),
+    });
+  });
+}
+
+describe("a full disk", () => {
+  it.each([
+    ["sign-in", "POST", "/api/v1/auth/login", { email: DEMO_USER, password: TEST_PASSWORD }],
+    [
+      "registration",
+      "POST",
+      "/api/v1/auth/register",
+      {
+        email: "penuh@uji.example",
+        password: "kata-sandi-penuh",
+        confirm_password: "kata-sandi-penuh",
+        name: "Penuh",
+        phone_number: "6281200002222",
+      },
+    ],
+    ["a profile change", "PUT", "/api/v1/auth/me", { name: "Nama Lain", email: DEMO_USER }],
+    ["a watchlist toggle", "POST", "/api/v1/commodities/watchlist/1/toggle", undefined],
+  ] as const)("answers %s with 503", async (_case, method, url, payload) => {
+    fillDisk();
+    const response = await server.app.inject({
+      method,
+      url,
+      headers: bearer(session.accessToken),
+      ...(payload ? { payload } : {}),
+    });
+    expect(response.statusCode).toBe(503);
+    expect(response.json()).toEqual({ message: "Penyimpanan server penuh" });
+  });
+
+  it.each(["/api/v1/commodities", "/api/v1/articles/latest", "/api/v1/auth/me"])(
+    "still answers the read %s",
+    async (url) => {
+      fillDisk();
+      const response = await server.app.inject({ url, headers: bearer(session.accessToken) });
+      expect(response.statusCode).toBe(200);
+    },
+  );
+
+  it("stops a start on a full folder with one line that says so", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-full-"));
+    vi.spyOn(BetterSqlite3.prototype, "exec").mockImplementation(() => {
+      throw full();
+    });
+    try {
+      const start = createServer({
+        settings: readSettings({ DATA_DIR: dir, APP_DIR: path.join(dir, "app") }),
+        announce: () => undefined,
+      });
+      await expect(start).rejects.toThrow(StartupError);
+      await expect(start).rejects.toThrow(/^The data folder .* is full [^\n]*$/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
