@@ -90,7 +90,7 @@ describe("ChangeAccountBottomSheet", () => {
     await user.type(screen.getByRole("textbox", { name: "Nomor Telepon" }), "5{Enter}");
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(repository.callsOf("updateMe")).toEqual([
-      ["ayu@example.com", "Ayu", "08125", undefined],
+      ["ayu@example.com", "Ayu", "08125", undefined, undefined],
     ]);
   });
 

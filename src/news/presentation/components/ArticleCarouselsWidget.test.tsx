@@ -106,17 +106,15 @@ describe("ArticleCarouselsWidget", () => {
     expect(dots).toHaveAttribute("data-index", "2");
   });
 
-  it("moves for drags on its cards, leaves a chip strip that scrolls its own, and lets every touch through", async () => {
+  it("moves for drags on its cards and their chips, and lets every touch through", async () => {
     const { view } = await trending(2);
     const fake = carousel.current!;
     const [strip] = screen.getAllByRole("list", { name: "Komoditas terkait" });
     const chip = within(strip!).getAllByRole("listitem")[0]!;
 
     expect(fake.takesDragFrom(screen.getAllByRole("heading", { level: 3 })[0]!)).toBe(true);
+    // A card's chips wrap rather than scroll, so a drag on them is the carousel's too.
     expect(fake.takesDragFrom(chip)).toBe(true);
-    Object.defineProperty(strip, "scrollWidth", { configurable: true, value: 400 });
-    Object.defineProperty(strip, "clientWidth", { configurable: true, value: 200 });
-    expect(fake.takesDragFrom(chip)).toBe(false);
     // The pages around it see that the drag is the carousel's.
     expect(fake.root).toHaveAttribute("data-swipe-area");
 
