@@ -51,6 +51,33 @@ async function transitionsDone(p: Page): Promise<void> {
     .toBe(0);
 }
 
+/**
+ * Resolves once no scroll view of the page has moved for ten frames: a fling still running takes
+ * the next touch to stop itself, and that touch never becomes a tap.
+ */
+async function scrollingDone(p: Page): Promise<void> {
+  await p.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const positions = () =>
+          [...document.querySelectorAll("*")]
+            .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+            .map((e) => `${e.scrollTop},${e.scrollLeft}`)
+            .join(";");
+        let last = positions();
+        let still = 0;
+        const frame = () => {
+          const now = positions();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 const chart = (p: Page) => p.getByRole("group", { name: "Grafik harga" });
 const tooltip = (p: Page) => chart(p).getByRole("status");
 
@@ -184,7 +211,10 @@ describe("under a finger", () => {
     await finger.drag(from, { x: from.x, y: from.y - 200 }, 10);
     await expect.poll(() => pageScroll()).toBeGreaterThan(50);
     await transitionsDone(page);
+    // The drag's fling may still be running: let it end before the page goes back to the top.
+    await scrollingDone(page);
     expect(await pageScroll(true)).toBe(0);
+    await scrollingDone(page);
   });
 
   it("a guest's tap on the heart opens the sign-in sheet, which stays open", async () => {
@@ -193,6 +223,7 @@ describe("under a finger", () => {
       counter.clicks = 0;
       document.addEventListener("click", () => counter.clicks++, true);
     });
+    await scrollingDone(page);
     await page.getByRole("button", { name: "Tambahkan ke watchlist" }).tap();
     const sheet = page.getByRole("dialog", { name: "Masuk untuk memakai watchlist" });
     await sheet.waitFor();
