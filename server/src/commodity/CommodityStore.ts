@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import { FOLD, type Db } from "../db/openDatabase";
 import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
 import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
@@ -45,9 +45,6 @@ const SELECT = `
 const TREND_LIMIT = 10;
 const WATCHLIST_LIMIT = 500;
 
-/** Lower case as the app's cache has it: JavaScript's, where SQLite's own knows only ASCII. */
-const FOLD = "kalora_lower";
-
 /**
  * The name holds the needle, both in JavaScript's lower case. For a plain
  * ASCII name (one byte per letter) SQLite's LIKE folds the same and is much
@@ -57,8 +54,20 @@ const NAME_HOLDS_NEEDLE = `CASE WHEN length(name) = length(CAST(name AS BLOB))
   THEN name LIKE @pattern ESCAPE '\\'
   ELSE instr(${FOLD}(name), @needle) > 0 END`;
 
+/** The same rule through the trigram index of folded names, for needles of three letters or more. */
+const NAME_INDEX_HOLDS_NEEDLE = `id IN (SELECT rowid FROM commodity_names
+  WHERE commodity_names MATCH @phrase)`;
+
+/** Trigrams need three letters (code points, not UTF-16 units). */
+const INDEXED_NEEDLE_LENGTH = 3;
+
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** The needle as one quoted phrase, so none of its characters is read as query syntax. */
+function phrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
 }
 
 /** A change in percent, rounded to two decimals; 0 when there is no earlier price. */
@@ -72,11 +81,7 @@ export class CommodityStore {
   constructor(
     private readonly db: Db,
     private readonly urls: Urls,
-  ) {
-    db.function(FOLD, { deterministic: true }, (text: unknown) =>
-      typeof text === "string" ? text.toLowerCase() : text,
-    );
-  }
+  ) {}
 
   groups(): GroupRow[] {
     return this.db
@@ -108,9 +113,14 @@ export class CommodityStore {
     // The app's cache rule: the name contains the text, ignoring letter case; an empty text is none.
     if (filter !== undefined && filter !== "") {
       const needle = filter.toLowerCase();
-      where.push(NAME_HOLDS_NEEDLE);
-      params.needle = needle;
-      params.pattern = `%${escapeLike(needle)}%`;
+      if ([...needle].length >= INDEXED_NEEDLE_LENGTH) {
+        where.push(NAME_INDEX_HOLDS_NEEDLE);
+        params.phrase = phrase(needle);
+      } else {
+        where.push(NAME_HOLDS_NEEDLE);
+        params.needle = needle;
+        params.pattern = `%${escapeLike(needle)}%`;
+      }
     }
     const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
     return this.db
