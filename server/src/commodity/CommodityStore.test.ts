@@ -107,6 +107,28 @@ describe("name search", () => {
     expect(searched(store, needle)).toEqual(scanned(opened, needle));
   });
 
+  it("pages a search within a group in identifier order", () => {
+    const opened = freshDatabase();
+    opened.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (2, 'H', 'h', 1)");
+    insert(opened, ["Cabai 1", "Cabai 2", "Cabai 3", "Cabai 4", "Cabai 5"]);
+    opened
+      .prepare("UPDATE commodities SET group_id = 2 WHERE name IN ('Cabai 2', 'Cabai 5')")
+      .run();
+    const store = new CommodityStore(opened, new Urls("http://localhost"));
+    const page = (number: number, groupId?: number) =>
+      store.list(undefined, { number, size: 2 }, groupId, "CABAI").map((r) => r.name);
+    expect([page(1), page(2), page(3)]).toEqual([
+      ["Cabai 1", "Cabai 2"],
+      ["Cabai 3", "Cabai 4"],
+      ["Cabai 5"],
+    ]);
+    expect([page(1, 1), page(2, 1), page(1, 2)]).toEqual([
+      ["Cabai 1", "Cabai 3"],
+      ["Cabai 4"],
+      ["Cabai 2", "Cabai 5"],
+    ]);
+  });
+
   it("follows names as they are added, renamed and removed", () => {
     const opened = freshDatabase();
     insert(opened, ["Cabai Merah", "Bawang Merah"]);

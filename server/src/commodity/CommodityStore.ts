@@ -54,9 +54,13 @@ const NAME_HOLDS_NEEDLE = `CASE WHEN length(name) = length(CAST(name AS BLOB))
   THEN name LIKE @pattern ESCAPE '\\'
   ELSE instr(${FOLD}(name), @needle) > 0 END`;
 
-/** The same rule through the trigram index of folded names, for needles of three letters or more. */
-const NAME_INDEX_HOLDS_NEEDLE = `id IN (SELECT rowid FROM commodity_names
-  WHERE commodity_names MATCH @phrase)`;
+/**
+ * The same rule through the trigram index of folded names, for needles of
+ * three letters or more. The index hands out identifiers in order, so a page
+ * stops reading at its last row.
+ */
+const NAMES_HOLDING_NEEDLE = `commodity_names
+  JOIN commodities ON commodities.id = commodity_names.rowid`;
 
 /** Trigrams need three letters (code points, not UTF-16 units). */
 const INDEXED_NEEDLE_LENGTH = 3;
@@ -101,6 +105,8 @@ export class CommodityStore {
    */
   list(viewer: number | undefined, page: Page, groupId?: number, filter?: string): CommodityRow[] {
     const where: string[] = [];
+    let source = "commodities";
+    let order = "id";
     const params: Record<string, unknown> = { viewer: viewer ?? -1 };
     // Written into the text: a bound LIMIT inside the join makes SQLite read every identifier.
     const whole = (n: number): number => (Number.isSafeInteger(n) && n > 0 ? n : 0);
@@ -114,7 +120,9 @@ export class CommodityStore {
     if (filter !== undefined && filter !== "") {
       const needle = filter.toLowerCase();
       if ([...needle].length >= INDEXED_NEEDLE_LENGTH) {
-        where.push(NAME_INDEX_HOLDS_NEEDLE);
+        source = NAMES_HOLDING_NEEDLE;
+        order = "commodity_names.rowid";
+        where.push("commodity_names MATCH @phrase");
         params.phrase = phrase(needle);
       } else {
         where.push(NAME_HOLDS_NEEDLE);
@@ -127,8 +135,8 @@ export class CommodityStore {
       .prepare(
         `SELECT c.*, g.name AS group_name, g.kind AS group_kind,
                 (w.user_id IS NOT NULL) AS watched
-           FROM (SELECT id FROM commodities ${clause}
-                  ORDER BY id LIMIT ${limit} OFFSET ${offset}) page
+           FROM (SELECT commodities.id FROM ${source} ${clause}
+                  ORDER BY ${order} LIMIT ${limit} OFFSET ${offset}) page
            JOIN commodities c ON c.id = page.id
            JOIN commodity_groups g ON g.id = c.group_id
            LEFT JOIN watchlists w ON w.commodity_id = c.id AND w.user_id = @viewer
