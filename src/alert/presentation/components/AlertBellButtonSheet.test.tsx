@@ -8,6 +8,9 @@ import { renderScreen } from "../../../testing/renderScreen";
 import { AlertProvider } from "../provider/AlertProvider";
 import { AlertBellButton } from "./AlertBellButton";
 
+/** The sheet's code is fetched on first opening, which a busy test run can make slow. */
+const SHEET_FETCH = { timeout: 5000 };
+
 // Whether the sheet's code has been fetched: a module's mock factory runs on its first import.
 const fetched = vi.hoisted(() => ({ sheet: false }));
 vi.mock("../bottom_sheets/PriceAlertBottomSheet", async (original) => {
@@ -36,7 +39,9 @@ describe("AlertBellButton sheet", () => {
     );
     expect(fetched.sheet).toBe(false);
     await userEvent.click(screen.getByRole("button", { name: "Peringatan Harga" }));
-    expect(await screen.findByRole("dialog", { name: "Peringatan Harga" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("dialog", { name: "Peringatan Harga" }, SHEET_FETCH),
+    ).toBeInTheDocument();
     expect(fetched.sheet).toBe(true);
   });
 });

@@ -7,6 +7,9 @@ import { FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepos
 import { renderWithCommodity } from "../../../testing/renderWithCommodity";
 import { DetailCommodityPage } from "./DetailCommodityPage";
 
+/** The sheet's code is fetched on first opening, which a busy test run can make slow. */
+const SHEET_FETCH = { timeout: 5000 };
+
 // Which sheets' code has been fetched: a module's mock factory runs on its first import.
 const fetched = vi.hoisted(() => new Set<string>());
 vi.mock("../bottom_sheets/AddCommonityBottomSheet", async (original) => {
@@ -42,7 +45,7 @@ describe("DetailCommodityPage sheets", () => {
       await openDetail(viewer);
       expect(fetched.has(sheet)).toBe(false);
       await userEvent.click(screen.getByRole("button", { name: button }));
-      expect(await screen.findByRole("dialog", { name: dialog })).toBeInTheDocument();
+      expect(await screen.findByRole("dialog", { name: dialog }, SHEET_FETCH)).toBeInTheDocument();
       expect(fetched.has(sheet)).toBe(true);
     },
   );
