@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import { FOLD, type Db } from "../db/openDatabase";
 import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
 import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
@@ -45,9 +45,6 @@ const SELECT = `
 const TREND_LIMIT = 10;
 const WATCHLIST_LIMIT = 500;
 
-/** Lower case as the app's cache has it: JavaScript's, where SQLite's own knows only ASCII. */
-const FOLD = "kalora_lower";
-
 /**
  * The name holds the needle, both in JavaScript's lower case. For a plain
  * ASCII name (one byte per letter) SQLite's LIKE folds the same and is much
@@ -57,8 +54,24 @@ const NAME_HOLDS_NEEDLE = `CASE WHEN length(name) = length(CAST(name AS BLOB))
   THEN name LIKE @pattern ESCAPE '\\'
   ELSE instr(${FOLD}(name), @needle) > 0 END`;
 
+/**
+ * The same rule through the trigram index of folded names, for needles of
+ * three letters or more. The index hands out identifiers in order, so a page
+ * stops reading at its last row.
+ */
+const NAMES_HOLDING_NEEDLE = `commodity_names
+  JOIN commodities ON commodities.id = commodity_names.rowid`;
+
+/** Trigrams need three letters (code points, not UTF-16 units). */
+const INDEXED_NEEDLE_LENGTH = 3;
+
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** The needle as one quoted phrase, so none of its characters is read as query syntax. */
+function phrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
 }
 
 /** A change in percent, rounded to two decimals; 0 when there is no earlier price. */
@@ -72,11 +85,7 @@ export class CommodityStore {
   constructor(
     private readonly db: Db,
     private readonly urls: Urls,
-  ) {
-    db.function(FOLD, { deterministic: true }, (text: unknown) =>
-      typeof text === "string" ? text.toLowerCase() : text,
-    );
-  }
+  ) {}
 
   groups(): GroupRow[] {
     return this.db
@@ -96,6 +105,8 @@ export class CommodityStore {
    */
   list(viewer: number | undefined, page: Page, groupId?: number, filter?: string): CommodityRow[] {
     const where: string[] = [];
+    let source = "commodities";
+    let order = "id";
     const params: Record<string, unknown> = { viewer: viewer ?? -1 };
     // Written into the text: a bound LIMIT inside the join makes SQLite read every identifier.
     const whole = (n: number): number => (Number.isSafeInteger(n) && n > 0 ? n : 0);
@@ -108,17 +119,24 @@ export class CommodityStore {
     // The app's cache rule: the name contains the text, ignoring letter case; an empty text is none.
     if (filter !== undefined && filter !== "") {
       const needle = filter.toLowerCase();
-      where.push(NAME_HOLDS_NEEDLE);
-      params.needle = needle;
-      params.pattern = `%${escapeLike(needle)}%`;
+      if ([...needle].length >= INDEXED_NEEDLE_LENGTH) {
+        source = NAMES_HOLDING_NEEDLE;
+        order = "commodity_names.rowid";
+        where.push("commodity_names MATCH @phrase");
+        params.phrase = phrase(needle);
+      } else {
+        where.push(NAME_HOLDS_NEEDLE);
+        params.needle = needle;
+        params.pattern = `%${escapeLike(needle)}%`;
+      }
     }
     const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
     return this.db
       .prepare(
         `SELECT c.*, g.name AS group_name, g.kind AS group_kind,
                 (w.user_id IS NOT NULL) AS watched
-           FROM (SELECT id FROM commodities ${clause}
-                  ORDER BY id LIMIT ${limit} OFFSET ${offset}) page
+           FROM (SELECT commodities.id FROM ${source} ${clause}
+                  ORDER BY ${order} LIMIT ${limit} OFFSET ${offset}) page
            JOIN commodities c ON c.id = page.id
            JOIN commodity_groups g ON g.id = c.group_id
            LEFT JOIN watchlists w ON w.commodity_id = c.id AND w.user_id = @viewer

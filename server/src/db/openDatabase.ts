@@ -7,6 +7,13 @@ import { MIGRATIONS } from "./schema";
 export type Db = BetterSqlite3.Database;
 
 /**
+ * Lower case as the app's cache has it: JavaScript's, where SQLite's own
+ * knows only ASCII. Registered before the upgrades, since the name index's
+ * triggers call it on every write of a commodity.
+ */
+export const FOLD = "kalora_lower";
+
+/**
  * Opens (and creates or upgrades) the SQLite file in `dataDir`, which must
  * exist. A database that cannot be written is refused at once, not at the
  * first request that writes.
@@ -19,6 +26,9 @@ export function openDatabase(dataDir: string): Db {
     db.pragma("journal_mode = WAL");
     db.pragma("foreign_keys = ON");
     db.pragma("busy_timeout = 5000");
+    db.function(FOLD, { deterministic: true }, (text: unknown) =>
+      typeof text === "string" ? text.toLowerCase() : text,
+    );
     const version = Number(db.pragma("user_version", { simple: true }));
     for (let next = version; next < MIGRATIONS.length; next++) {
       db.transaction(() => {

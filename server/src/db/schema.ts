@@ -287,4 +287,22 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE users ADD COLUMN email_verified_at INTEGER;
   UPDATE users SET email_verified_at = updated_at WHERE google_sub IS NOT NULL;
   `,
+  `
+  -- Every name, in JavaScript's lower case, as trigrams: a search of three letters or more reads
+  -- the matching identifiers from here instead of folding every name. Kept by the triggers below.
+  CREATE VIRTUAL TABLE commodity_names USING fts5(
+    name, content='', contentless_delete=1, tokenize='trigram case_sensitive 1'
+  );
+  INSERT INTO commodity_names (rowid, name) SELECT id, kalora_lower(name) FROM commodities;
+  CREATE TRIGGER commodity_names_added AFTER INSERT ON commodities BEGIN
+    INSERT INTO commodity_names (rowid, name) VALUES (NEW.id, kalora_lower(NEW.name));
+  END;
+  CREATE TRIGGER commodity_names_removed AFTER DELETE ON commodities BEGIN
+    DELETE FROM commodity_names WHERE rowid = OLD.id;
+  END;
+  CREATE TRIGGER commodity_names_renamed AFTER UPDATE OF id, name ON commodities BEGIN
+    DELETE FROM commodity_names WHERE rowid = OLD.id;
+    INSERT INTO commodity_names (rowid, name) VALUES (NEW.id, kalora_lower(NEW.name));
+  END;
+  `,
 ];

@@ -8,6 +8,9 @@ import { renderScreen } from "../../../testing/renderScreen";
 import { AlertProvider } from "../provider/AlertProvider";
 import { AlertBellButton } from "./AlertBellButton";
 
+/** The sheet's code is fetched on first opening, which a busy test run can make slow. */
+const SHEET_FETCH = { timeout: 5000 };
+
 type Viewer = "guest" | "public" | "staff";
 
 async function renderBell(viewer: Viewer, alerts = new FakeAlertRepository()) {
@@ -54,7 +57,9 @@ describe("AlertBellButton", () => {
     alerts.alerts = [aPriceAlert({ commodityId: 12, price: 8_000 })];
     const { onSignInNeeded, user } = await renderBell("public", alerts);
     await user.click(screen.getByRole("button", { name: "Peringatan Harga" }));
-    expect(await screen.findByRole("dialog", { name: "Peringatan Harga" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("dialog", { name: "Peringatan Harga" }, SHEET_FETCH),
+    ).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText("Di bawah Rp 8.000")).toBeInTheDocument());
     expect(onSignInNeeded).not.toHaveBeenCalled();
   });

@@ -1,12 +1,17 @@
 import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { AuthProvider } from "../../../auth";
 import { Button } from "../../../basekit/widgets/Button";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
-import { PriceAlertBottomSheet } from "../bottom_sheets/PriceAlertBottomSheet";
+import { lazyComponent } from "../../../router/lazyComponent";
 import { AlertProvider } from "../provider/AlertProvider";
+
+// The sheet and its form come on the first tap: most visitors of a detail page never open it.
+const PriceAlertBottomSheet = lazyComponent(() =>
+  import("../bottom_sheets/PriceAlertBottomSheet").then((m) => m.PriceAlertBottomSheet),
+);
 
 export interface AlertBellButtonProps {
   commodityId: number;
@@ -30,6 +35,8 @@ export function AlertBellButton({
   const auth = useProvider(AuthProvider);
   const provider = useProvider(AlertProvider);
   const [open, setOpen] = useState(false);
+  // Mounted from the first opening on, so that it can also animate closed.
+  const [used, setUsed] = useState(false);
   const wanted = auth.isAuthenticated && !auth.isAdmin;
   const held = provider.alertsState.data !== undefined;
 
@@ -47,7 +54,14 @@ export function AlertBellButton({
     <>
       <Button
         label="Peringatan Harga"
-        onPressed={() => (auth.isAuthenticated ? setOpen(true) : onSignInNeeded())}
+        onPressed={() => {
+          if (!auth.isAuthenticated) {
+            onSignInNeeded();
+            return;
+          }
+          setUsed(true);
+          setOpen(true);
+        }}
         style={{ borderRadius: "50%" }}
       >
         <span
@@ -63,14 +77,16 @@ export function AlertBellButton({
           <Icon sx={{ fontSize: 26, color: ringing ? Themes.primary : Themes.neutral5 }} />
         </span>
       </Button>
-      {auth.isAuthenticated && (
-        <PriceAlertBottomSheet
-          commodityId={commodityId}
-          commodityName={commodityName}
-          uom={uom}
-          open={open}
-          onClose={() => setOpen(false)}
-        />
+      {auth.isAuthenticated && used && (
+        <Suspense fallback={null}>
+          <PriceAlertBottomSheet
+            commodityId={commodityId}
+            commodityName={commodityName}
+            uom={uom}
+            open={open}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
       )}
     </>
   );

@@ -10,6 +10,9 @@ import { PriceHistoryRow } from "./PriceHistoryRow";
 
 const heading = { ...Ts.text.medium13, color: CommodityColors.muted, padding: "8px 0" } as const;
 
+/** As tall as a full list (the backend sends the latest ten), so the articles below stay put. */
+const LOADING_HEIGHT = 349;
+
 /**
  * The latest recorded prices of the commodity on the detail page, each with its stock in `unit`.
  * Nothing shows when there are none; a load that failed with nothing saved says so, with
@@ -19,7 +22,14 @@ export function PriceHistoriesWidget({ unit, onRetry }: { unit: string; onRetry?
   const { historiesState } = useProvider(CommodityProvider);
   if (historiesState.isLoading) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          minHeight: LOADING_HEIGHT,
+        }}
+      >
         <CircularProgress aria-label="Memuat riwayat harga" size={28} />
       </div>
     );

@@ -9,6 +9,9 @@ import { renderWithCommodity } from "../../../testing/renderWithCommodity";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { DetailCommodityPage } from "./DetailCommodityPage";
 
+/** The sheets' code is fetched on first opening, which a busy test run can make slow. */
+const SHEET_FETCH = { timeout: 5000 };
+
 type Viewer = "guest" | "public" | "staff";
 
 function repositoryWithCommodity(): FakeCommodityRepository {
@@ -68,7 +71,11 @@ describe("DetailCommodityPage", () => {
   it("opens the sign-in sheet for a guest's favourite tap and sends nothing", async () => {
     const { toggled } = await openDetail("guest");
     await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
-    const sheet = await screen.findByRole("dialog", { name: "Masuk untuk memakai watchlist" });
+    const sheet = await screen.findByRole(
+      "dialog",
+      { name: "Masuk untuk memakai watchlist" },
+      SHEET_FETCH,
+    );
     expect(within(sheet).getByText("Oops! Kamu belum login")).toBeInTheDocument();
     expect(toggled).toEqual([]);
   });
@@ -76,7 +83,11 @@ describe("DetailCommodityPage", () => {
   it("closes the sign-in sheet when it leads to the sign-in page", async () => {
     const { router } = await openDetail("guest");
     await userEvent.click(screen.getByRole("button", { name: "Tambahkan ke watchlist" }));
-    const sheet = await screen.findByRole("dialog", { name: "Masuk untuk memakai watchlist" });
+    const sheet = await screen.findByRole(
+      "dialog",
+      { name: "Masuk untuk memakai watchlist" },
+      SHEET_FETCH,
+    );
     await userEvent.click(within(sheet).getByRole("button", { name: "Masuk Sekarang" }));
     expect(router.location).toBe("/login");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
@@ -85,7 +96,9 @@ describe("DetailCommodityPage", () => {
   it("opens the price update sheet for staff from Ubah Data", async () => {
     await openDetail("staff");
     await userEvent.click(screen.getByRole("button", { name: "Ubah Data" }));
-    expect(await screen.findByRole("dialog", { name: "Ubah Komoditas" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("dialog", { name: "Ubah Komoditas" }, SHEET_FETCH),
+    ).toBeInTheDocument();
   });
 
   it("toggles a signed-in user's watchlist and shows the new state", async () => {

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AlertBellButton } from "../../../alert";
@@ -18,10 +18,9 @@ import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { PrimaryButton } from "../../../core/widgets/components/PrimaryButton";
 import { RoundBackButton } from "../../../core/widgets/components/RoundBackButton";
 import { CommodityArticlesWidget } from "../../../news";
+import { lazyComponent } from "../../../router/lazyComponent";
 import { useRouter } from "../../../router/useRouter";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
-import { AddCommonityBottomSheet } from "../bottom_sheets/AddCommonityBottomSheet";
-import { UnauthenticatedBottomSheet } from "../bottom_sheets/UnauthenticatedBottomSheet";
 import { CommodityLineChart } from "../components/chart/CommodityLineChart";
 import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
 import { CommodityProvider } from "../provider/CommodityProvider";
@@ -29,6 +28,14 @@ import { CommodityProvider } from "../provider/CommodityProvider";
 export const CLOCK_ICON = "assets/icons/icon_clock.svg";
 export const FAVOURITE_ICON = "assets/icons/Favorite.svg";
 export const NOT_FAVOURITE_ICON = "assets/icons/Favorite-deactive.svg";
+
+// The sheets come with their own code on first opening: most visitors never open them.
+const AddCommonityBottomSheet = lazyComponent(() =>
+  import("../bottom_sheets/AddCommonityBottomSheet").then((m) => m.AddCommonityBottomSheet),
+);
+const UnauthenticatedBottomSheet = lazyComponent(() =>
+  import("../bottom_sheets/UnauthenticatedBottomSheet").then((m) => m.UnauthenticatedBottomSheet),
+);
 
 /** Room under the last price record, so the floating "Ubah Data" never hides it. */
 const FLOATING_ROOM = 104;
@@ -75,6 +82,13 @@ export function DetailCommodityPage({ id }: { id: number }) {
   const auth = useProvider(AuthProvider);
   const [signInOpen, setSignInOpen] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(false);
+  // Mounted from their first opening on, so that they can also animate closed.
+  const [signInUsed, setSignInUsed] = useState(false);
+  const [updateUsed, setUpdateUsed] = useState(false);
+  const openSignIn = () => {
+    setSignInUsed(true);
+    setSignInOpen(true);
+  };
 
   // The detail state is shared: until this page's read has started, it may hold another commodity
   // or none, and "not found" must not flash.
@@ -116,7 +130,7 @@ export function DetailCommodityPage({ id }: { id: number }) {
 
   const toggleWatchlist = async () => {
     if (!auth.isAuthenticated) {
-      setSignInOpen(true);
+      openSignIn();
       return;
     }
     const failure = await provider.toggleWatchlist(id);
@@ -144,7 +158,7 @@ export function DetailCommodityPage({ id }: { id: number }) {
         commodityId={id}
         commodityName={commodity.name ?? "-"}
         uom={commodity.uom ?? "Kg"}
-        onSignInNeeded={() => setSignInOpen(true)}
+        onSignInNeeded={openSignIn}
       />
       <Button
         label={watched ? "Hapus dari watchlist" : "Tambahkan ke watchlist"}
@@ -196,13 +210,23 @@ export function DetailCommodityPage({ id }: { id: number }) {
             bottom: "calc(16px + env(safe-area-inset-bottom))",
           }}
         >
-          <PrimaryButton title="Ubah Data" onPressed={() => setUpdateOpen(true)} />
+          <PrimaryButton
+            title="Ubah Data"
+            onPressed={() => {
+              setUpdateUsed(true);
+              setUpdateOpen(true);
+            }}
+          />
         </div>
       )}
-      {isAdmin && (
-        <AddCommonityBottomSheet id={id} open={updateOpen} onClose={() => setUpdateOpen(false)} />
-      )}
-      <UnauthenticatedBottomSheet open={signInOpen} onClose={() => setSignInOpen(false)} />
+      <Suspense fallback={null}>
+        {isAdmin && updateUsed && (
+          <AddCommonityBottomSheet id={id} open={updateOpen} onClose={() => setUpdateOpen(false)} />
+        )}
+        {signInUsed && (
+          <UnauthenticatedBottomSheet open={signInOpen} onClose={() => setSignInOpen(false)} />
+        )}
+      </Suspense>
     </div>
   );
 }

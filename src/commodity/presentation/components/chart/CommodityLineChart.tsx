@@ -18,6 +18,13 @@ export const NATIONAL_COLOR = "#D6A4E8";
 
 const INITIAL_PERIOD = "month";
 
+/** Heights of the loaded block's rows around the chart, for the placeholder that stands for it. */
+const PERIODS_HEIGHT = 44;
+const SECTIONS_HEIGHT = 88;
+const SUMMARY_HEIGHT = 36;
+/** The line chart's own width to height. */
+const CHART_ASPECT_RATIO = 1.8;
+
 /**
  * The price chart block of one commodity: the period choice, the Kalora and
  * national lines, a summary card per series and the Kalora low, high and mean.
@@ -69,9 +76,25 @@ export function CommodityLineChart({ id }: { id: number }) {
   }, [internal, external]);
 
   if (provider.internalChartState.isLoading || provider.externalChartState.isLoading) {
+    // As tall as the block it stands for (the chart keeps its width-to-height ratio), so the
+    // price history below does not move when the series arrive.
     return (
-      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: 200 }}>
-        <CircularProgress aria-label="Memuat grafik" />
+      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", gap: 2 }}>
+        <Box sx={{ height: PERIODS_HEIGHT }} />
+        <Box sx={{ aspectRatio: String(CHART_ASPECT_RATIO) }} />
+        <Box sx={{ height: SECTIONS_HEIGHT }} />
+        <Box sx={{ height: SUMMARY_HEIGHT }} />
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+          }}
+        >
+          <CircularProgress aria-label="Memuat grafik" />
+        </Box>
       </Box>
     );
   }
