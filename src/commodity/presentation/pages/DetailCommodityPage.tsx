@@ -23,6 +23,7 @@ import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { AddCommonityBottomSheet } from "../bottom_sheets/AddCommonityBottomSheet";
 import { UnauthenticatedBottomSheet } from "../bottom_sheets/UnauthenticatedBottomSheet";
 import { CommodityLineChart } from "../components/chart/CommodityLineChart";
+import { CommodityPriceBlock } from "../components/CommodityPriceBlock";
 import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
 import { CommodityProvider } from "../provider/CommodityProvider";
 
@@ -173,7 +174,8 @@ export function DetailCommodityPage({ id }: { id: number }) {
           padding: "0 16px 16px",
         }}
       >
-        <CommodityLineChart id={id} />
+        <CommodityPriceBlock commodity={commodity} />
+        <CommodityLineChart id={id} unit={commodity.uom} />
         <PriceHistoriesWidget
           unit={commodity.uom ?? "Kg"}
           onRetry={() => provider.fetchPriceHistories(id)}

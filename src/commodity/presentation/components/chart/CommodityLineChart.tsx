@@ -24,9 +24,9 @@ const INITIAL_PERIOD = "month";
  * It loads its own series and hides itself while the Kalora series has fewer
  * than two points, unless its read failed with nothing saved.
  *
- * Usage: <CommodityLineChart id={commodityId} />
+ * Usage: <CommodityLineChart id={commodityId} unit={commodity.uom} />
  */
-export function CommodityLineChart({ id }: { id: number }) {
+export function CommodityLineChart({ id, unit }: { id: number; unit?: string }) {
   const provider = useProvider(CommodityProvider);
   // Every choice is a new request, so choosing the shown period loads it again.
   const [request, setRequest] = useState({ period: INITIAL_PERIOD, count: 0 });
@@ -99,13 +99,14 @@ export function CommodityLineChart({ id }: { id: number }) {
       />
       {series.length > 0 && <PriceLineChart series={series} interval={calcInterval(reference)} />}
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <PriceSection title="Kalora" word={word} summary={figures.internalSummary} />
-        <PriceSection title="Nasional" word={word} summary={figures.externalSummary} />
+        <PriceSection title="Kalora" word={word} summary={figures.internalSummary} unit={unit} />
+        <PriceSection title="Nasional" word={word} summary={figures.externalSummary} unit={unit} />
       </Box>
       <PriceSummary
         lowest={figures.minPrice}
         highest={figures.maxPrice}
         average={figures.averagePrice}
+        unit={unit}
       />
     </Box>
   );
