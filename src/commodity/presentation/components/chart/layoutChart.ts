@@ -31,23 +31,6 @@ export interface ChartLayout {
   readonly prices: readonly AxisLabel[];
 }
 
-/**
- * The price labels as text, without an inner label that reads like the one
- * before it or like the last one: whole thousands ("36K") can repeat when the
- * round amounts are closer than a thousand.
- */
-function priceLabels(ticks: readonly number[], toY: (y: number) => number): AxisLabel[] {
-  const labels = ticks.map((y) => ({ at: toY(y), text: priceLabel(y) }));
-  const last = labels[labels.length - 1];
-  const kept: AxisLabel[] = [];
-  labels.forEach((label, i) => {
-    const isEnd = i === 0 || i === labels.length - 1;
-    const repeats = label.text === kept[kept.length - 1]?.text || label.text === last?.text;
-    if (isEnd || !repeats) kept.push(label);
-  });
-  return kept;
-}
-
 function range(values: readonly number[]): [number, number] {
   return [Math.min(...values), Math.max(...values)];
 }
@@ -72,13 +55,17 @@ export function layoutChart(
   }
 
   const [minX, maxX] = range(all.map((point) => point.timestamp.getTime()));
-  let [minY, maxY] = range(all.map((point) => point.price));
-  if (minY === maxY) {
+  let [lowest, highest] = range(all.map((point) => point.price));
+  if (lowest === highest) {
     // A flat series sits in the middle of a band around its price.
-    const pad = Math.max(Math.abs(minY) * 0.1, 1);
-    minY -= pad;
-    maxY += pad;
+    const pad = Math.max(Math.abs(lowest) * 0.1, 1);
+    lowest -= pad;
+    highest += pad;
   }
+  // The axis reaches to round amounts below and above the prices.
+  const axis = rightTicks(lowest, highest, bottom - top);
+  const minY = axis.min;
+  const maxY = axis.max;
   const toX = (x: number) =>
     maxX > minX ? ((x - minX) / (maxX - minX)) * plotWidth : plotWidth / 2;
   const toY = (y: number) => bottom - ((y - minY) / (maxY - minY)) * (bottom - top);
@@ -97,6 +84,6 @@ export function layoutChart(
       })),
     ),
     dates: bottomTicks(minX, maxX, interval).map((x) => ({ at: toX(x), text: dateLabel(x) })),
-    prices: priceLabels(rightTicks(minY, maxY, bottom - top), toY),
+    prices: axis.ticks.map((y) => ({ at: toY(y), text: priceLabel(y, axis.step) })),
   };
 }
