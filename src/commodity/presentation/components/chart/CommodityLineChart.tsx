@@ -6,6 +6,7 @@ import { ErrorState } from "../../../../core/widgets/status/ErrorState";
 import { CommodityProvider } from "../../provider/CommodityProvider";
 import { calcInterval } from "./calcInterval";
 import { ChartFigures } from "./ChartFigures";
+import { ChartLegend } from "./ChartLegend";
 import { ChartPeriod } from "./ChartPeriod";
 import { ChartPeriods } from "./ChartPeriods";
 import { PriceLineChart, type ChartSeries } from "./PriceLineChart";
@@ -97,7 +98,12 @@ export function CommodityLineChart({ id, unit }: { id: number; unit?: string }) 
         onSelect={(key) => setRequest((old) => ({ period: key, count: old.count + 1 }))}
         options={ChartPeriod.all}
       />
-      {series.length > 0 && <PriceLineChart series={series} interval={calcInterval(reference)} />}
+      {series.length > 0 && (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <PriceLineChart series={series} interval={calcInterval(reference)} />
+          <ChartLegend series={series} />
+        </Box>
+      )}
       <Box sx={{ display: "flex", gap: 1.5 }}>
         <PriceSection title="Kalora" word={word} summary={figures.internalSummary} unit={unit} />
         <PriceSection title="Nasional" word={word} summary={figures.externalSummary} unit={unit} />
