@@ -9,6 +9,8 @@ export interface ArrowWidgetProps {
   size: number;
   /** What the change compares against ("dari harga sebelumnya"), shown after it in grey. */
   baseline?: string;
+  /** Where the parts go when large text breaks them over two lines. */
+  align?: "start" | "end";
 }
 
 /** A change in percent: green with a rising icon, red with a falling one, grey and no icon for none. */
@@ -16,6 +18,7 @@ export const ArrowWidget = /* @__PURE__ */ memo(function ArrowWidget({
   value,
   size,
   baseline,
+  align = "start",
 }: ArrowWidgetProps) {
   const trend = Trend.of(value);
   return (
@@ -24,6 +27,7 @@ export const ArrowWidget = /* @__PURE__ */ memo(function ArrowWidget({
         display: "inline-flex",
         alignItems: "center",
         flexWrap: "wrap",
+        justifyContent: align === "end" ? "flex-end" : "flex-start",
         columnGap: 3,
         color: trend.color,
       }}

@@ -87,7 +87,12 @@ export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityLi
         <span style={{ ...Ts.text.bold14, textAlign: "end", overflowWrap: "break-word" }}>
           <PriceAmount price={commodity.price ?? 0} unit={commodity.uom} />
         </span>
-        <ArrowWidget value={commodity.changes ?? 0} size={12} baseline={LATEST_CHANGE_BASELINE} />
+        <ArrowWidget
+          value={commodity.changes ?? 0}
+          size={12}
+          baseline={LATEST_CHANGE_BASELINE}
+          align="end"
+        />
       </span>
     </RouteLink>
   );

@@ -11,6 +11,14 @@ export const BOTTOM_AXIS_HEIGHT = 24;
 /** Room above the highest point, so its line and label are not cut. */
 const TOP_PADDING = 8;
 
+/** Room kept beside and under the plot for the labels, at least the defaults above. */
+export interface AxisRoom {
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const DEFAULT_ROOM: AxisRoom = { right: RIGHT_AXIS_WIDTH, bottom: BOTTOM_AXIS_HEIGHT };
+
 export interface AxisLabel {
   /** Where the label sits along its axis, in pixels. */
   readonly at: number;
@@ -38,17 +46,19 @@ function range(values: readonly number[]): [number, number] {
 /**
  * Lays out the series on a chart `width` pixels wide and `height` tall: x is
  * the moment, y the price, both scaled to the points of all series. Date
- * labels go every `interval` milliseconds, price labels at an automatic spacing.
+ * labels go every `interval` milliseconds, price labels at an automatic spacing; `room` is
+ * what the labels need at the text size shown.
  */
 export function layoutChart(
   series: readonly (readonly ChartPointEntity[])[],
   width: number,
   height: number,
   interval: number,
+  room: AxisRoom = DEFAULT_ROOM,
 ): ChartLayout {
-  const plotWidth = Math.max(width - RIGHT_AXIS_WIDTH, 1);
+  const plotWidth = Math.max(width - Math.max(room.right, RIGHT_AXIS_WIDTH), 1);
   const top = TOP_PADDING;
-  const bottom = Math.max(height - BOTTOM_AXIS_HEIGHT, top + 1);
+  const bottom = Math.max(height - Math.max(room.bottom, BOTTOM_AXIS_HEIGHT), top + 1);
   const all = series.flat();
   if (all.length === 0) {
     return { width, height, plotWidth, top, bottom, spots: [], dates: [], prices: [] };
