@@ -2,12 +2,12 @@ import { Format } from "../../../basekit/utils/Format";
 
 /**
  * "Rp 30.300/Kg": the amount, then its unit in a lighter weight. A narrow box may
- * break the line before the unit, never inside the amount.
+ * break the line after "Rp" and before the unit, never inside the figure or the unit.
  */
 export function PriceAmount({ price, unit }: { price: number; unit: string | undefined }) {
   return (
     <>
-      <span style={{ whiteSpace: "nowrap" }}>Rp {Format.currency(price)}</span>
+      Rp {Format.currency(price)}
       {unit ? (
         <>
           <wbr />
