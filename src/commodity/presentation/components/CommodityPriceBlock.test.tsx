@@ -17,7 +17,7 @@ describe("CommodityPriceBlock", () => {
         })}
       />,
     );
-    const block = screen.getByRole("region", { name: "Harga Kalora" });
+    const block = screen.getByRole("region", { name: "Harga saat ini" });
     expect(block).toHaveTextContent("Rp 30.300/Kg");
     expect(block).toHaveTextContent("1.17%dari harga sebelumnya");
     expect(within(block).getByText("Diperbarui 20 Des 2026 pukul 09:30")).toBeInTheDocument();
@@ -29,7 +29,7 @@ describe("CommodityPriceBlock", () => {
         commodity={aCommodityEntity({ price: 30300, uom: undefined, lastUpdated: undefined })}
       />,
     );
-    const block = screen.getByRole("region", { name: "Harga Kalora" });
+    const block = screen.getByRole("region", { name: "Harga saat ini" });
     expect(block).toHaveTextContent(/Rp 30\.300(?!\/)/);
     expect(block).not.toHaveTextContent("Diperbarui");
   });
@@ -56,7 +56,9 @@ describe("CommodityPriceBlock", () => {
       />,
     );
     expect(screen.queryByTestId("national-gap")).toBeNull();
-    expect(screen.getByRole("region", { name: "Harga Kalora" })).not.toHaveTextContent("nasional");
+    expect(screen.getByRole("region", { name: "Harga saat ini" })).not.toHaveTextContent(
+      "nasional",
+    );
   });
 });
 

@@ -17,7 +17,7 @@ export function CommodityPriceBlock({ commodity }: { commodity: CommodityEntity 
   const updated = commodity.lastUpdated;
   return (
     <section
-      aria-label="Harga Kalora"
+      aria-label="Harga saat ini"
       style={{
         display: "flex",
         flexDirection: "column",
