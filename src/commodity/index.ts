@@ -7,6 +7,8 @@ export { CommodityModel, type CommodityRow } from "./data/models/CommodityModel"
 export { NationalPriceModel } from "./data/models/NationalPriceModel";
 export { CommodityProvider } from "./presentation/provider/CommodityProvider";
 export { ArrowWidget } from "./presentation/components/ArrowWidget";
+export { PriceAmount } from "./presentation/components/PriceAmount";
+export { LATEST_CHANGE_BASELINE } from "./presentation/components/PriceText";
 export { BoxTrendWidget } from "./presentation/components/BoxTrendWidget";
 export { PageController } from "./presentation/components/PageController";
 export { PageTabBar } from "./presentation/components/PageTabBar";

@@ -28,6 +28,7 @@ describe("CommodityMapper", () => {
       changes: 2.5,
       uom: "Kg",
       isWatchlisted: false,
+      nationalPrice: 14000,
     });
   });
 

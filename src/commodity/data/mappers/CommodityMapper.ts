@@ -5,7 +5,7 @@ import { CommodityModel } from "../models/CommodityModel";
 
 /** Maps commodities between the wire, the cache and the screens. */
 export const CommodityMapper = {
-  /** Stock, code, group, status and national figures stay out of the screens' record. */
+  /** Stock, code, group and status stay out of the screens' record; of the national figures, the price. */
   toEntity: (dto: CommodityDto): CommodityEntity => {
     return new CommodityEntity({
       id: dto.id,
@@ -16,6 +16,7 @@ export const CommodityMapper = {
       changes: dto.changes,
       uom: dto.uom,
       isWatchlisted: dto.isWatchlisted,
+      nationalPrice: dto.nationalPrice?.price,
     });
   },
 

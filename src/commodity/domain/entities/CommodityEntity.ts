@@ -7,6 +7,8 @@ export class CommodityEntity {
   readonly lastUpdated?: Date;
   readonly changes?: number;
   readonly uom?: string;
+  /** The latest national price, to set the Kalora price against. */
+  readonly nationalPrice?: number;
   /** Changes after creation only when the user toggles the watchlist. */
   isWatchlisted?: boolean;
 
@@ -18,6 +20,7 @@ export class CommodityEntity {
     this.lastUpdated = fields.lastUpdated;
     this.changes = fields.changes;
     this.uom = fields.uom;
+    this.nationalPrice = fields.nationalPrice;
     this.isWatchlisted = fields.isWatchlisted;
   }
 }

@@ -1,6 +1,5 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { memo } from "react";
-import { Format } from "../../../basekit/utils/Format";
 import { CachedImage } from "../../../basekit/widgets/CachedImage";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
@@ -8,6 +7,8 @@ import { RouteLink } from "../../../router/RouteLink";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { ArrowWidget } from "./ArrowWidget";
 import { CommodityColors } from "./CommodityColors";
+import { PriceAmount } from "./PriceAmount";
+import { LATEST_CHANGE_BASELINE } from "./PriceText";
 import { rowMoment } from "./formatDates";
 
 const PICTURE = 48;
@@ -84,9 +85,14 @@ export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityLi
         }}
       >
         <span style={{ ...Ts.text.bold14, textAlign: "end", overflowWrap: "break-word" }}>
-          Rp {Format.currency(commodity.price ?? 0)}
+          <PriceAmount price={commodity.price ?? 0} unit={commodity.uom} />
         </span>
-        <ArrowWidget value={commodity.changes ?? 0} size={12} />
+        <ArrowWidget
+          value={commodity.changes ?? 0}
+          size={12}
+          baseline={LATEST_CHANGE_BASELINE}
+          align="end"
+        />
       </span>
     </RouteLink>
   );

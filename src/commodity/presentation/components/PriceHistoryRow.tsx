@@ -6,6 +6,7 @@ import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import type { PriceHistoryEntity } from "../../domain/entities/PriceHistoryEntity";
 import { CommodityColors } from "./CommodityColors";
 import { historyDay, historyTime } from "./formatDates";
+import { PriceAmount } from "./PriceAmount";
 import { Trend } from "./Trend";
 
 const cell = { padding: "12px 0", verticalAlign: "top" } as const;
@@ -43,7 +44,7 @@ export const PriceHistoryRow = /* @__PURE__ */ memo(function PriceHistoryRow({
       </td>
       <td style={{ ...cell, textAlign: "end", paddingLeft: 8, overflowWrap: "anywhere" }}>
         <div style={{ ...Ts.text.bold14, color: Themes.black }}>
-          Rp {Format.currency(record.price)}
+          <PriceAmount price={record.price} unit={unit} />
         </div>
         <div
           style={{

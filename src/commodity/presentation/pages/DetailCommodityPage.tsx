@@ -22,6 +22,7 @@ import { lazyComponent } from "../../../router/lazyComponent";
 import { useRouter } from "../../../router/useRouter";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityLineChart } from "../components/chart/CommodityLineChart";
+import { CommodityPriceBlock } from "../components/CommodityPriceBlock";
 import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
 import { CommodityProvider } from "../provider/CommodityProvider";
 
@@ -187,7 +188,8 @@ export function DetailCommodityPage({ id }: { id: number }) {
           padding: "0 16px 16px",
         }}
       >
-        <CommodityLineChart id={id} />
+        <CommodityPriceBlock commodity={commodity} />
+        <CommodityLineChart id={id} unit={commodity.uom} />
         <PriceHistoriesWidget
           unit={commodity.uom ?? "Kg"}
           onRetry={() => provider.fetchPriceHistories(id)}

@@ -1,6 +1,5 @@
 import { memo } from "react";
-import { Format } from "../../../basekit/utils/Format";
-import type { CommodityEntity } from "../../../commodity";
+import { PriceAmount, type CommodityEntity } from "../../../commodity";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
 import { CachedImage } from "../../../core/widgets/components/CachedImage";
@@ -45,7 +44,7 @@ export const TrendingCommodityCard = memo(function TrendingCommodityCard({
             {commodity.name ?? "-"}
           </span>
           <span style={{ ...Ts.text.bold20, fontSize: 18, color: Themes.black, lineHeight: 1.2 }}>
-            Rp {Format.currency(commodity.price ?? 0)}
+            <PriceAmount price={commodity.price ?? 0} unit={commodity.uom} />
           </span>
         </span>
         <span

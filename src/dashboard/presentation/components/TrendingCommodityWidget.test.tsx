@@ -28,8 +28,20 @@ describe("TrendingCommodityWidget", () => {
     await act(async () => {
       answer.resolve(
         new Right([
-          aCommodityEntity({ id: 5, name: "Cabai Rawit", price: 45000, changes: -1.25 }),
-          aCommodityEntity({ id: 6, name: undefined, price: undefined, changes: undefined }),
+          aCommodityEntity({
+            id: 5,
+            name: "Cabai Rawit",
+            price: 45000,
+            changes: -1.25,
+            uom: "Kg",
+          }),
+          aCommodityEntity({
+            id: 6,
+            name: undefined,
+            price: undefined,
+            changes: undefined,
+            uom: undefined,
+          }),
         ]),
       );
       await answer.promise;
@@ -37,8 +49,8 @@ describe("TrendingCommodityWidget", () => {
 
     const cards = screen.getAllByRole("link");
     expect(cards.map((card) => card.textContent)).toEqual([
-      "Cabai RawitRp 45.0001.25%",
-      "-Rp 0~ 0%",
+      "Cabai RawitRp 45.000/Kg1.25%dari harga sebelumnya",
+      "-Rp 0~ 0%dari harga sebelumnya",
     ]);
     expect(screen.queryByTestId("trending-shimmer-card")).toBeNull();
   });

@@ -33,7 +33,12 @@ export function TransportationCardWidget({ ship }: { ship: TransportationEntity 
       </Box>
       <DestinationClassesSection destination={destination} classes={ship.classes} />
       <Box sx={{ mt: 1.5 }}>
-        <TransportationCardRoute route={routes[0]} showArrival showDeparture />
+        {/* A ship that starts its voyage at its first port has no arrival there to show. */}
+        <TransportationCardRoute
+          route={routes[0]}
+          showArrival={routes[0]?.arrivalTime !== undefined}
+          showDeparture
+        />
       </Box>
     </RouteLink>
   );

@@ -92,6 +92,17 @@ describe("TransportationPage", () => {
     expect(card).toHaveTextContent("07:00 Keberangkatan");
   });
 
+  it("shows no arrival column when the first call has no arrival", async () => {
+    const start = new RoutesEntity("Pelabuhan Benara", undefined, new Date(2024, 4, 1, 7, 0));
+    const repository = new FakeTransportationRepository();
+    repository.getTransportations = () => ok([aShip({ routes: [start, sedana] })]);
+    await showPage(repository);
+
+    const card = screen.getByRole("link");
+    expect(card).not.toHaveTextContent("Kedatangan");
+    expect(card).toHaveTextContent("07:00 Keberangkatan");
+  });
+
   it("shows a card without port calls with no times at all", async () => {
     const repository = new FakeTransportationRepository();
     repository.getTransportations = () => ok([aShip({ routes: undefined })]);

@@ -44,6 +44,7 @@ export function ChartAxisLabels({
   textAnchor,
   dominantBaseline,
   style,
+  onSize,
 }: {
   labels: readonly PlacedLabel[];
   minX: number;
@@ -51,6 +52,8 @@ export function ChartAxisLabels({
   textAnchor: "start" | "middle" | "end";
   dominantBaseline?: "middle";
   style: CSSProperties;
+  /** Told the widest and tallest label once measured, so the axis can keep room for them. */
+  onSize?: (width: number, height: number) => void;
 }) {
   const group = useRef<SVGGElement>(null);
   const [fit, setFit] = useState<Fit>(NO_FIT);
@@ -84,6 +87,10 @@ export function ChartAxisLabels({
         if (kept.some((other) => overlaps(box, other))) hidden[i] = true;
         else kept.push(box);
       }
+      onSize?.(
+        Math.max(...boxes.map(({ box }) => box.width)),
+        Math.max(...boxes.map(({ box }) => box.height)),
+      );
       const next = { hidden, shifts: boxes.map(({ shift }) => shift) };
       applied.current = next;
       setFit(next);
@@ -94,7 +101,7 @@ export function ChartAxisLabels({
     const observer = new ResizeObserver(measure);
     for (const text of texts) observer.observe(text);
     return () => observer.disconnect();
-  }, [key, minX, maxX, fontSize]);
+  }, [key, minX, maxX, fontSize, onSize]);
 
   return (
     <g ref={group}>

@@ -13,7 +13,7 @@ function daily(...prices: number[]): ChartPointEntity[] {
 }
 
 /** A chart over a repository that answers each source with its series and records the requests. */
-async function renderChart(series: { internal: number[]; external: number[] }) {
+async function renderChart(series: { internal: number[]; external: number[] }, unit?: string) {
   const repository = new FakeCommodityRepository();
   const requests: string[] = [];
   repository.getChartPoints = (id, period, source) => {
@@ -23,7 +23,7 @@ async function renderChart(series: { internal: number[]; external: number[] }) {
   const provider = aCommodityProvider(repository);
   render(
     <ProviderScope providers={[{ type: CommodityProvider, create: () => provider }]}>
-      <CommodityLineChart id={12} />
+      <CommodityLineChart id={12} unit={unit} />
     </ProviderScope>,
   );
   await act(async () => {
@@ -36,7 +36,29 @@ function card(name: string) {
   return within(screen.getByRole("region", { name }));
 }
 
+/** The legend's entries: each name with the colour of its stroke. */
+function legend(): [string, string | null][] {
+  const list = screen.getByRole("list", { name: "Keterangan grafik" });
+  return within(list)
+    .getAllByRole("listitem")
+    .map((item) => [
+      item.textContent ?? "",
+      item.querySelector("[data-color]")?.getAttribute("data-color") ?? null,
+    ]);
+}
+
 describe("CommodityLineChart", () => {
+  it("names both lines in the legend and shows every price with the unit", async () => {
+    await renderChart({ internal: [10000, 9000, 12000, 10250], external: [14000, 13300] }, "Kg");
+    expect(legend()).toEqual([
+      ["Kalora", "#8EC5FC"],
+      ["Nasional", "#D6A4E8"],
+    ]);
+    expect(screen.getByRole("region", { name: "Kalora" })).toHaveTextContent("Rp 10.250/Kg");
+    expect(screen.getByRole("region", { name: "Nasional" })).toHaveTextContent("Rp 13.300/Kg");
+    expect(screen.getByText("TERENDAH").nextSibling).toHaveTextContent("Rp 9.000/Kg");
+  });
+
   it("loads the month of both series and sums them up", async () => {
     const { requests } = await renderChart({
       internal: [10000, 9000, 12000, 10250],
@@ -85,6 +107,7 @@ describe("CommodityLineChart", () => {
     await renderChart({ internal: [10000, 10100, 10200, 10300, 10400], external: [14000] });
     expect(document.querySelector('[data-series="Kalora"]')).not.toBeNull();
     expect(document.querySelector('[data-series="Nasional"]')).toBeNull();
+    expect(legend()).toEqual([["Kalora", "#8EC5FC"]]);
     const steady = card("Nasional").getByText("~ 0%");
     expect(steady.parentElement).toHaveTextContent("~ 0% Stabil dari bulan lalu");
     expect(card("Nasional").getByText("Rp 14.000")).toBeInTheDocument();

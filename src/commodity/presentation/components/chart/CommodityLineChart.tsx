@@ -6,6 +6,7 @@ import { ErrorState } from "../../../../core/widgets/status/ErrorState";
 import { CommodityProvider } from "../../provider/CommodityProvider";
 import { calcInterval } from "./calcInterval";
 import { ChartFigures } from "./ChartFigures";
+import { ChartLegend } from "./ChartLegend";
 import { ChartPeriod } from "./ChartPeriod";
 import { ChartPeriods } from "./ChartPeriods";
 import { PriceLineChart, type ChartSeries } from "./PriceLineChart";
@@ -31,9 +32,9 @@ const CHART_ASPECT_RATIO = 1.8;
  * It loads its own series and hides itself while the Kalora series has fewer
  * than two points, unless its read failed with nothing saved.
  *
- * Usage: <CommodityLineChart id={commodityId} />
+ * Usage: <CommodityLineChart id={commodityId} unit={commodity.uom} />
  */
-export function CommodityLineChart({ id }: { id: number }) {
+export function CommodityLineChart({ id, unit }: { id: number; unit?: string }) {
   const provider = useProvider(CommodityProvider);
   // Every choice is a new request, so choosing the shown period loads it again.
   const [request, setRequest] = useState({ period: INITIAL_PERIOD, count: 0 });
@@ -120,15 +121,21 @@ export function CommodityLineChart({ id }: { id: number }) {
         onSelect={(key) => setRequest((old) => ({ period: key, count: old.count + 1 }))}
         options={ChartPeriod.all}
       />
-      {series.length > 0 && <PriceLineChart series={series} interval={calcInterval(reference)} />}
+      {series.length > 0 && (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <PriceLineChart series={series} interval={calcInterval(reference)} />
+          <ChartLegend series={series} />
+        </Box>
+      )}
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <PriceSection title="Kalora" word={word} summary={figures.internalSummary} />
-        <PriceSection title="Nasional" word={word} summary={figures.externalSummary} />
+        <PriceSection title="Kalora" word={word} summary={figures.internalSummary} unit={unit} />
+        <PriceSection title="Nasional" word={word} summary={figures.externalSummary} unit={unit} />
       </Box>
       <PriceSummary
         lowest={figures.minPrice}
         highest={figures.maxPrice}
         average={figures.averagePrice}
+        unit={unit}
       />
     </Box>
   );

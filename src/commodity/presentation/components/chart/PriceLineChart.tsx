@@ -1,12 +1,18 @@
 import Box from "@mui/material/Box";
-import { useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { KeyboardEvent, PointerEvent, RefObject } from "react";
 import { Themes } from "../../../../core/themes/Themes";
 import { Ts } from "../../../../core/themes/Ts";
 import type { ChartPointEntity } from "../../../domain/entities/ChartPointEntity";
 import { ChartAxisLabels } from "./ChartAxisLabels";
 import { ChartTooltip } from "./ChartTooltip";
-import { layoutChart, type ChartLayout } from "./layoutChart";
+import {
+  BOTTOM_AXIS_HEIGHT,
+  layoutChart,
+  RIGHT_AXIS_WIDTH,
+  type AxisRoom,
+  type ChartLayout,
+} from "./layoutChart";
 import { nearestSpots, type Spot, type TouchedSpot } from "./nearestSpots";
 
 /** One line of the chart. */
@@ -28,6 +34,8 @@ export interface PriceLineChartProps {
 const ASPECT_RATIO = 1.8;
 /** Used until the box has been measured (and where nothing is measured, as in tests). */
 const FALLBACK_WIDTH = 343;
+/** Between a label and the plot, in pixels. */
+const LABEL_GAP = 6;
 const LABEL_STYLE = { ...Ts.text.regular13, fontSize: 11, fill: Themes.secondary };
 
 function linePath(spots: readonly Spot[]): string {
@@ -85,6 +93,20 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
   const measured = useWidth(box);
   const width = measured > 0 ? measured : FALLBACK_WIDTH;
   const height = width / ASPECT_RATIO;
+  // Large text needs more room beside and under the plot than the defaults; the room only grows,
+  // so a label that needs less after the relayout cannot make it swing back and forth.
+  const [room, setRoom] = useState<AxisRoom>({
+    right: RIGHT_AXIS_WIDTH,
+    bottom: BOTTOM_AXIS_HEIGHT,
+  });
+  const onPriceSize = useCallback((labelWidth: number) => {
+    const right = Math.ceil(labelWidth) + LABEL_GAP;
+    setRoom((old) => (right > old.right ? { ...old, right } : old));
+  }, []);
+  const onDateSize = useCallback((_: number, labelHeight: number) => {
+    const bottom = Math.ceil(labelHeight) + LABEL_GAP * 2;
+    setRoom((old) => (bottom > old.bottom ? { ...old, bottom } : old));
+  }, []);
   const layout = useMemo(
     () =>
       layoutChart(
@@ -92,8 +114,9 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
         width,
         height,
         interval,
+        room,
       ),
-    [series, width, height, interval],
+    [series, width, height, interval, room],
   );
   const [touched, setTouched] = useState<readonly TouchedSpot[]>([]);
   const idBase = useId().replace(/[^a-zA-Z0-9_-]/g, "");
@@ -196,6 +219,7 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
           maxX={layout.plotWidth}
           textAnchor="middle"
           style={LABEL_STYLE}
+          onSize={onDateSize}
         />
         <ChartAxisLabels
           labels={layout.prices.map((label) => ({
@@ -208,6 +232,7 @@ export function PriceLineChart({ series, interval }: PriceLineChartProps) {
           textAnchor="end"
           dominantBaseline="middle"
           style={LABEL_STYLE}
+          onSize={onPriceSize}
         />
         {touched.map(({ series: i, spot }) => (
           <g key={i} data-touched={series[i]?.name}>

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import { Format } from "../../../../basekit/utils/Format";
 import { Themes } from "../../../../core/themes/Themes";
 import { Ts } from "../../../../core/themes/Ts";
 import { AssetIcon } from "../../../../core/widgets/components/AssetIcon";
+import { PriceAmount } from "../PriceAmount";
 import { Trend } from "../Trend";
 import { ScaleDownToFit } from "./ScaleDownToFit";
 import type { SummaryData } from "./SummaryData";
@@ -13,6 +13,8 @@ export interface PriceSectionProps {
   /** The period's word in "... dari bulan lalu". */
   word: string;
   summary: SummaryData;
+  /** The commodity's unit, when it has one. */
+  unit?: string;
 }
 
 function direction(change: number): string {
@@ -26,7 +28,7 @@ function direction(change: number): string {
  *
  * Usage: <PriceSection title="Kalora" word={ChartPeriod.wordOf(period)} summary={figures.internalSummary} />
  */
-export function PriceSection({ title, word, summary }: PriceSectionProps) {
+export function PriceSection({ title, word, summary, unit }: PriceSectionProps) {
   const trend = Trend.of(summary.changePercent);
   return (
     <Box
@@ -46,7 +48,7 @@ export function PriceSection({ title, word, summary }: PriceSectionProps) {
     >
       <Box sx={{ ...Ts.text.medium13, color: Themes.grey2 }}>{title}</Box>
       <Box sx={{ ...Ts.text.bold14, fontSize: 16, color: Themes.black, overflowWrap: "anywhere" }}>
-        {`Rp ${Format.currency(summary.lastPrice)}`}
+        <PriceAmount price={summary.lastPrice} unit={unit} />
       </Box>
       <ScaleDownToFit>
         {trend.icon !== undefined && (

@@ -6,6 +6,7 @@ export interface PriceSummaryProps {
   lowest: number;
   highest: number;
   average: number;
+  unit?: string;
 }
 
 /**
@@ -13,14 +14,14 @@ export interface PriceSummaryProps {
  *
  * Usage: <PriceSummary lowest={minPrice} highest={maxPrice} average={averagePrice} />
  */
-export function PriceSummary({ lowest, highest, average }: PriceSummaryProps) {
+export function PriceSummary({ lowest, highest, average, unit }: PriceSummaryProps) {
   return (
     <Box
       sx={{ display: "flex", justifyContent: "space-between", gap: 1, flexWrap: "wrap", px: 0.5 }}
     >
-      <PriceSummaryWidget label="TERENDAH" value={new Decimal(lowest)} />
-      <PriceSummaryWidget label="TERTINGGI" value={new Decimal(highest)} />
-      <PriceSummaryWidget label="RATA-RATA" value={new Decimal(average)} />
+      <PriceSummaryWidget label="TERENDAH" value={new Decimal(lowest)} unit={unit} />
+      <PriceSummaryWidget label="TERTINGGI" value={new Decimal(highest)} unit={unit} />
+      <PriceSummaryWidget label="RATA-RATA" value={new Decimal(average)} unit={unit} />
     </Box>
   );
 }

@@ -89,16 +89,26 @@ describe("bottomTicks", () => {
 });
 
 describe("rightTicks", () => {
-  it("includes the lowest and highest price and round amounts between", () => {
-    const ticks = rightTicks(9000, 12400, 160);
-    expect(ticks[0]).toBe(9000);
-    expect(ticks[ticks.length - 1]).toBe(12400);
-    expect(ticks.slice(1, -1)).toEqual([10000, 11000]);
+  // On a 160 px axis, five steps at most: the smallest round step that fits, and the axis
+  // widened to its multiples.
+  it.each([
+    ["thousands", 9000, 12400, 9000, 13000, 1000],
+    ["a wide range", 29000, 36600, 28000, 38000, 2000],
+    ["a narrow range", 30000, 32400, 30000, 32500, 500],
+    ["amounts around a thousand", 950, 1180, 950, 1200, 50],
+    ["small amounts", 0, 5, 0, 5, 1],
+    ["a tiny band", 14.5, 15.5, 14.5, 15.5, 0.5],
+  ])("steps over %s", (_, low, high, min, max, step) => {
+    const axis = rightTicks(low, high, 160);
+    expect(axis).toMatchObject({ min, max, step });
+    expect(axis.ticks[0]).toBe(min);
+    expect(axis.ticks[axis.ticks.length - 1]).toBe(max);
+    expect(axis.ticks.length - 1).toBeLessThanOrEqual(5);
+    axis.ticks.forEach((tick, i) => expect(tick).toBeCloseTo(min + i * step, 9));
   });
 
-  it("drops a round amount that would sit on top of an end label", () => {
-    // 12000 is within half a label of 12050 on a 160 px axis.
-    expect(rightTicks(9000, 12050, 160)).not.toContain(12000);
+  it("keeps a single label for no range", () => {
+    expect(rightTicks(15000, 15000, 160).ticks).toEqual([15000]);
   });
 });
 
@@ -111,6 +121,18 @@ describe("axis labels", () => {
     [15500, "15K"],
   ])("%d shows as %s", (value, text) => {
     expect(priceLabel(value)).toBe(text);
+  });
+
+  // Decimals only where the step needs them, and none on a whole label.
+  it.each([
+    [30000, 2500, "30K"],
+    [32500, 500, "32,5K"],
+    [32000, 500, "32K"],
+    [30100, 100, "30,1K"],
+    [1050, 50, "1,05K"],
+    [100000, 20000, "100K"],
+  ])("%d on steps of %d shows as %s", (value, step, text) => {
+    expect(priceLabel(value, step)).toBe(text);
   });
 
   it("writes the day and month of the local moment", () => {
@@ -169,11 +191,11 @@ describe("layoutChart", () => {
     // The national series is a day longer, so it sets the right end.
     expect(layout.spots[0]![1]!.x).toBeCloseTo(plotWidth / 7, 6);
     expect(layout.spots[1]![7]!.x).toBe(plotWidth);
-    // The lowest price sits on the bottom of the plot, the highest on its top.
+    // The axis runs from 9 000 at the bottom of the plot to 13 000 at its top.
     expect(layout.spots[0]![0]!.y).toBe(layout.bottom);
-    expect(layout.spots[1]![2]!.y).toBe(layout.top);
-    expect(layout.prices[0]!.text).toBe("9K");
-    expect(layout.prices[layout.prices.length - 1]!.text).toBe("12K");
+    const at12400 = layout.bottom - ((12400 - 9000) / 4000) * (layout.bottom - layout.top);
+    expect(layout.spots[1]![2]!.y).toBeCloseTo(at12400, 6);
+    expect(layout.prices.map((p) => p.text)).toEqual(["9K", "10K", "11K", "12K", "13K"]);
     // A label a day (the Kalora week), at midnight UTC: 07:00 in Jakarta.
     expect(layout.dates.map((d) => d.text)).toEqual([
       "01/06",
@@ -186,12 +208,19 @@ describe("layoutChart", () => {
     ]);
   });
 
-  it("never repeats a price label when round amounts are closer than a thousand", () => {
+  it("labels round amounts with the decimals of their step, each at its own height", () => {
     const layout = layoutChart([daily(35850, 36200, 36900, 37600)], 390, 390 / 1.8, DAY / 2);
-    const texts = layout.prices.map((p) => p.text);
-    expect(texts[0]).toBe("35K");
-    expect(texts[texts.length - 1]).toBe("37K");
-    expect(new Set(texts).size).toBe(texts.length);
+    expect(layout.prices.map((p) => p.text)).toEqual([
+      "35,5K",
+      "36K",
+      "36,5K",
+      "37K",
+      "37,5K",
+      "38K",
+    ]);
+    const heights = layout.prices.map((p) => p.at);
+    expect(heights[0]).toBe(layout.bottom);
+    expect(heights[heights.length - 1]).toBe(layout.top);
   });
 
   it("puts a flat series in the middle", () => {

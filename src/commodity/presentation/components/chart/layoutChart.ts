@@ -11,6 +11,14 @@ export const BOTTOM_AXIS_HEIGHT = 24;
 /** Room above the highest point, so its line and label are not cut. */
 const TOP_PADDING = 8;
 
+/** Room kept beside and under the plot for the labels, at least the defaults above. */
+export interface AxisRoom {
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const DEFAULT_ROOM: AxisRoom = { right: RIGHT_AXIS_WIDTH, bottom: BOTTOM_AXIS_HEIGHT };
+
 export interface AxisLabel {
   /** Where the label sits along its axis, in pixels. */
   readonly at: number;
@@ -31,23 +39,6 @@ export interface ChartLayout {
   readonly prices: readonly AxisLabel[];
 }
 
-/**
- * The price labels as text, without an inner label that reads like the one
- * before it or like the last one: whole thousands ("36K") can repeat when the
- * round amounts are closer than a thousand.
- */
-function priceLabels(ticks: readonly number[], toY: (y: number) => number): AxisLabel[] {
-  const labels = ticks.map((y) => ({ at: toY(y), text: priceLabel(y) }));
-  const last = labels[labels.length - 1];
-  const kept: AxisLabel[] = [];
-  labels.forEach((label, i) => {
-    const isEnd = i === 0 || i === labels.length - 1;
-    const repeats = label.text === kept[kept.length - 1]?.text || label.text === last?.text;
-    if (isEnd || !repeats) kept.push(label);
-  });
-  return kept;
-}
-
 function range(values: readonly number[]): [number, number] {
   return [Math.min(...values), Math.max(...values)];
 }
@@ -55,30 +46,36 @@ function range(values: readonly number[]): [number, number] {
 /**
  * Lays out the series on a chart `width` pixels wide and `height` tall: x is
  * the moment, y the price, both scaled to the points of all series. Date
- * labels go every `interval` milliseconds, price labels at an automatic spacing.
+ * labels go every `interval` milliseconds, price labels at an automatic spacing; `room` is
+ * what the labels need at the text size shown.
  */
 export function layoutChart(
   series: readonly (readonly ChartPointEntity[])[],
   width: number,
   height: number,
   interval: number,
+  room: AxisRoom = DEFAULT_ROOM,
 ): ChartLayout {
-  const plotWidth = Math.max(width - RIGHT_AXIS_WIDTH, 1);
+  const plotWidth = Math.max(width - Math.max(room.right, RIGHT_AXIS_WIDTH), 1);
   const top = TOP_PADDING;
-  const bottom = Math.max(height - BOTTOM_AXIS_HEIGHT, top + 1);
+  const bottom = Math.max(height - Math.max(room.bottom, BOTTOM_AXIS_HEIGHT), top + 1);
   const all = series.flat();
   if (all.length === 0) {
     return { width, height, plotWidth, top, bottom, spots: [], dates: [], prices: [] };
   }
 
   const [minX, maxX] = range(all.map((point) => point.timestamp.getTime()));
-  let [minY, maxY] = range(all.map((point) => point.price));
-  if (minY === maxY) {
+  let [lowest, highest] = range(all.map((point) => point.price));
+  if (lowest === highest) {
     // A flat series sits in the middle of a band around its price.
-    const pad = Math.max(Math.abs(minY) * 0.1, 1);
-    minY -= pad;
-    maxY += pad;
+    const pad = Math.max(Math.abs(lowest) * 0.1, 1);
+    lowest -= pad;
+    highest += pad;
   }
+  // The axis reaches to round amounts below and above the prices.
+  const axis = rightTicks(lowest, highest, bottom - top);
+  const minY = axis.min;
+  const maxY = axis.max;
   const toX = (x: number) =>
     maxX > minX ? ((x - minX) / (maxX - minX)) * plotWidth : plotWidth / 2;
   const toY = (y: number) => bottom - ((y - minY) / (maxY - minY)) * (bottom - top);
@@ -97,6 +94,6 @@ export function layoutChart(
       })),
     ),
     dates: bottomTicks(minX, maxX, interval).map((x) => ({ at: toX(x), text: dateLabel(x) })),
-    prices: priceLabels(rightTicks(minY, maxY, bottom - top), toY),
+    prices: axis.ticks.map((y) => ({ at: toY(y), text: priceLabel(y, axis.step) })),
   };
 }

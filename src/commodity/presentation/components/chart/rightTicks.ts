@@ -1,40 +1,42 @@
-/** `raw` rounded to 1, 2, 5 or 10 times its power of ten, so labels fall on round amounts. */
-function roundInterval(raw: number): number {
-  if (raw < 1) {
-    const power = 10 ** Math.floor(Math.log10(raw));
-    return roundScaled(raw / power) * power;
-  }
-  const power = 10 ** (String(Math.trunc(raw)).length - 1);
-  return roundScaled(raw / power) * power;
-}
-
-function roundScaled(scaled: number): number {
-  if (scaled >= 7.6) return 10;
-  if (scaled >= 2.6) return 5;
-  if (scaled >= 1.6) return 2;
-  return 1;
-}
-
 /** Labels this far apart at least, in pixels, like a phone chart spaces them. */
-const PIXELS_PER_LABEL = 40;
+const PIXELS_PER_LABEL = 32;
+/** Multiples of a power of ten that read as round amounts. */
+const MULTIPLES = [1, 2, 5];
+
+/** The price axis: its ends and its labels, all multiples of `step`. */
+export interface PriceAxis {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly ticks: readonly number[];
+}
+
+/** Clears the float noise that repeated multiplying leaves (0.1 × 3). */
+function clean(value: number): number {
+  return Number(value.toPrecision(12));
+}
 
 /**
- * Where the price labels go on an axis `size` pixels tall: the lowest and the
- * highest value, and the round multiples in between at an automatic spacing.
- * A multiple too close to either end to be read beside it is left out.
+ * The price axis for prices from `min` to `max` on an axis `size` pixels tall: the smallest
+ * step of 1, 2 or 5 times a power of ten that keeps labels at least 32 pixels apart, and the axis
+ * widened to the multiples of it around the prices, so the lowest and highest labels are round
+ * amounts too and every label sits at the height of what it says.
  */
-export function rightTicks(min: number, max: number, size: number): number[] {
-  if (!(max > min)) return [min];
+export function rightTicks(min: number, max: number, size: number): PriceAxis {
+  if (!(max > min)) return { min, max, step: 0, ticks: [min] };
   const count = Math.max(Math.floor(size / PIXELS_PER_LABEL), 1);
-  const raw = (max - min) / count;
-  const interval = count <= 2 ? raw : roundInterval(raw);
-  const tooClose = ((max - min) / size) * (PIXELS_PER_LABEL / 2);
-  const ticks = [min];
-  for (let k = Math.ceil(min / interval); k * interval < max; k++) {
-    const y = k * interval;
-    if (y - min < tooClose || max - y < tooClose) continue;
-    ticks.push(y);
+  let power = 10 ** Math.floor(Math.log10((max - min) / count));
+  for (;;) {
+    for (const multiple of MULTIPLES) {
+      const step = clean(multiple * power);
+      const low = Math.floor(clean(min / step));
+      const high = Math.ceil(clean(max / step));
+      if (high - low <= count) {
+        const ticks: number[] = [];
+        for (let k = low; k <= high; k++) ticks.push(clean(k * step));
+        return { min: clean(low * step), max: clean(high * step), step, ticks };
+      }
+    }
+    power *= 10;
   }
-  ticks.push(max);
-  return ticks;
 }
