@@ -88,6 +88,33 @@ describe("DetailCommodityPage", () => {
     expect(await screen.findByRole("dialog", { name: "Ubah Komoditas" })).toBeInTheDocument();
   });
 
+  it("types the stock in the commodity's unit and shows a saved price without reopening", async () => {
+    const repository = new FakeCommodityRepository();
+    let price = 15000;
+    repository.getCommodityById = (id) =>
+      ok(aCommodityEntity({ id, name: "Jagung Pipil", uom: "Ton", price }));
+    repository.getPriceHistories = () =>
+      ok([{ timestamp: new Date(2025, 5, 5, 14, 30), stock: 250, price, changes: 0 }]);
+    repository.massUpdatePrice = (body) => {
+      price = body.prices[0]?.price.value ?? price;
+      return ok(undefined);
+    };
+    await openDetail("staff", repository);
+    expect(await screen.findByText("Rp 15.000")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Ubah Data" }));
+    const sheet = within(await screen.findByRole("dialog", { name: "Ubah Komoditas" }));
+    expect(sheet.getByText("Ton")).toBeInTheDocument();
+    await userEvent.type(sheet.getByRole("textbox", { name: "Harga" }), "16500");
+    await userEvent.type(sheet.getByRole("textbox", { name: "Stok" }), "300");
+    await userEvent.click(sheet.getByRole("button", { name: "Simpan Perubahan" }));
+    expect(await screen.findByText("Rp 16.500")).toBeInTheDocument();
+    expect(screen.queryByText("Rp 15.000")).not.toBeInTheDocument();
+    // The page stayed on screen while it reloaded.
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("heading", { name: "Jagung Pipil" })).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Memuat komoditas" })).toBeNull();
+  });
+
   it("toggles a signed-in user's watchlist and shows the new state", async () => {
     const { toggled } = await openDetail("public");
     const button = screen.getByRole("button", { name: "Tambahkan ke watchlist" });

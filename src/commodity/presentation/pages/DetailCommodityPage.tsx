@@ -200,7 +200,12 @@ export function DetailCommodityPage({ id }: { id: number }) {
         </div>
       )}
       {isAdmin && (
-        <AddCommonityBottomSheet id={id} open={updateOpen} onClose={() => setUpdateOpen(false)} />
+        <AddCommonityBottomSheet
+          id={id}
+          unit={commodity.uom ?? "Kg"}
+          open={updateOpen}
+          onClose={() => setUpdateOpen(false)}
+        />
       )}
       <UnauthenticatedBottomSheet open={signInOpen} onClose={() => setSignInOpen(false)} />
     </div>
