@@ -24,6 +24,7 @@ import { AddCommonityBottomSheet } from "../bottom_sheets/AddCommonityBottomShee
 import { UnauthenticatedBottomSheet } from "../bottom_sheets/UnauthenticatedBottomSheet";
 import { CommodityLineChart } from "../components/chart/CommodityLineChart";
 import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
+import { ShareCommodityButton } from "../components/ShareCommodityButton";
 import { CommodityProvider } from "../provider/CommodityProvider";
 
 export const CLOCK_ICON = "assets/icons/icon_clock.svg";
@@ -128,18 +129,23 @@ export function DetailCommodityPage({ id }: { id: number }) {
   };
 
   const watched = commodity.isWatchlisted === true;
+  const share = <ShareCommodityButton commodity={commodity} unit={commodity.uom ?? "Kg"} />;
   const action = isAdmin ? (
-    <Button
-      label="Jadwal perubahan harga"
-      onPressed={() => router.push("/commodity-schedule")}
-      style={{ borderRadius: "50%" }}
-    >
-      <span style={iconBox}>
-        <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
-      </span>
-    </Button>
+    <>
+      {share}
+      <Button
+        label="Jadwal perubahan harga"
+        onPressed={() => router.push("/commodity-schedule")}
+        style={{ borderRadius: "50%" }}
+      >
+        <span style={iconBox}>
+          <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
+        </span>
+      </Button>
+    </>
   ) : (
     <>
+      {share}
       <AlertBellButton
         commodityId={id}
         commodityName={commodity.name ?? "-"}
