@@ -59,4 +59,31 @@ describe("a staff member's price update", () => {
     await page.waitForURL("**/commodity");
     await expect.poll(() => row(page).innerText()).toContain("Rp 58.250");
   });
+
+  it("offers Bagikan, which hands the prices to the browser's share sheet", async () => {
+    await page.evaluate(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { sharedInTest: shared });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: (data: ShareData) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await row(page).click();
+    await page.getByRole("heading", { name: COMMODITY, level: 1 }).waitFor();
+    await settled(page);
+    await page.getByRole("button", { name: "Bagikan" }).click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { sharedInTest: ShareData[] }).sharedInTest);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [data] = await shared();
+    expect(data?.title).toBe(`${COMMODITY} · Benara Kalora`);
+    const lines = (data?.text ?? "").split("\n");
+    expect(lines[0]).toBe(COMMODITY);
+    expect(lines).toContain("Harga Kalora: Rp 58.250/Kg");
+    expect(lines.at(-1)).toBe("— Benara Kalora");
+  });
 });
