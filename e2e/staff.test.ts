@@ -168,7 +168,7 @@ describe("a staff member", () => {
     await page.waitForURL("**/commodity-schedule");
     await scheduled(page).waitFor();
     expect(Date.now()).toBeLessThan(due.getTime());
-    expect(await scheduled(page).innerText()).toContain("Berlangsung");
+    expect(await scheduled(page).innerText()).toContain("Terjadwal");
     await checkScreen(page, "staff-06-schedule-waiting");
     await page.getByRole("button", { name: "Kembali" }).click();
     await page.getByRole("heading", { name: COMMODITY, level: 1 }).waitFor();

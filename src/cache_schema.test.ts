@@ -1,6 +1,7 @@
 import Dexie from "dexie";
 import { describe, expect, it } from "vitest";
 import { CommodityLocalDataSource } from "./commodity/data/datasources/local/CommodityLocalDataSource";
+import { CommodityNameIndex } from "./commodity/data/datasources/local/CommodityNameIndex";
 import { ChartPointModel } from "./commodity/data/models/ChartPointModel";
 import { CommodityModel } from "./commodity/data/models/CommodityModel";
 import { PriceHistoryModel } from "./commodity/data/models/PriceHistoryModel";
@@ -40,19 +41,24 @@ describe("cache records", () => {
     expect((await store.chartPoints.toArray()).map((r) => r.price)).toEqual([300]);
   });
 
-  it("replaces a commodity by identifier and reads it back without its unit", async () => {
+  it("replaces a commodity by identifier and reads it back with its unit", async () => {
     const { store } = await createTestDatabase();
     await store.commodities.put(
       new CommodityModel({ id: 4, name: "Jagung", uom: "Kg", price: 1 }).toRow(),
     );
     await store.commodities.put(
-      new CommodityModel({ id: 4, name: "Jagung Pipil", price: 2 }).toRow(),
+      new CommodityModel({ id: 4, name: "Jagung Pipil", uom: "Ton", price: 2 }).toRow(),
     );
     const rows = await store.commodities.toArray();
     expect(rows).toHaveLength(1);
     const model = CommodityModel.fromRow(rows[0]!);
-    expect(model).toMatchObject({ id: 4, name: "Jagung Pipil", price: 2, isWatchlisted: false });
-    expect(model.uom).toBeUndefined();
+    expect(model).toMatchObject({
+      id: 4,
+      name: "Jagung Pipil",
+      price: 2,
+      uom: "Ton",
+      isWatchlisted: false,
+    });
   });
 
   it("keeps moments to the millisecond and reads required fields of missing values as zero", async () => {
@@ -71,6 +77,20 @@ describe("cache records", () => {
     });
   });
 });
+
+/** The first version's schema, as phones that ran it have it. */
+const FIRST_STORES = {
+  commodities: "++id, groupId, changes, [groupId+id]",
+  chartPoints: "++id, timestamp, commodityId, source, &uniqueKey, [commodityId+source+timestamp]",
+  articles: "++id, slug, publishedAt",
+  commodityGroups: "++id",
+  users: "++id",
+  routes: "++id, transportationId",
+  transportations: "++id",
+  priceHistories: "++id, &uniqueKey, [commodityId+timestamp]",
+  commodityArticles: "[commodityId+articleId], articleId",
+  transportationRoutes: "[transportationId+routeId], routeId",
+};
 
 describe("cache upgrades", () => {
   it("keeps a cache written by the first version and finds its commodities by name", async () => {
@@ -108,5 +128,30 @@ describe("cache upgrades", () => {
       id: 9,
       name: "Warga",
     });
+  });
+
+  it("keeps a cache written before units were stored; rows written since keep theirs", async () => {
+    const name = `upgrade-${Math.random().toString(36).slice(2)}`;
+    const before = new Dexie(name);
+    before.version(1).stores(FIRST_STORES);
+    before.version(2).stores({ commodityNames: "bucket" });
+    const row = { id: 1, name: "Beras", groupId: 2, price: 12000 };
+    await before.table("commodities").put(row);
+    await before.table("commodityNames").bulkPut(CommodityNameIndex.bucketsOf([row]));
+    before.close();
+
+    const database = await openCacheDatabase(name);
+    const { store } = database;
+    expect(store.verno).toBe(3);
+    expect(CommodityModel.fromRow((await store.commodities.get(1))!)).toMatchObject({
+      id: 1,
+      name: "Beras",
+      price: 12000,
+      uom: undefined,
+    });
+    await store.commodities.put(new CommodityModel({ id: 1, name: "Beras", uom: "Kg" }).toRow());
+    const local = new CommodityLocalDataSource(database);
+    expect((await local.getCommodityById(1))?.uom).toBe("Kg");
+    expect((await local.getCommodities(undefined, "beras", 1, 15)).map((c) => c.id)).toEqual([1]);
   });
 });

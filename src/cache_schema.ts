@@ -74,6 +74,10 @@ export class CacheStore extends Dexie {
           .table<CommodityNameRecord, number | string>(CommodityNameIndex.table)
           .bulkPut(CommodityNameIndex.bucketsOf(rows));
       });
+    // Commodity rows carry their unit (`uom`) from here on. It is not indexed, so the stores
+    // stay as they are; rows written before keep everything and simply have no unit until
+    // their next write.
+    this.version(3).stores({});
     this.use(CommodityNameIndex.middleware);
   }
 

@@ -81,6 +81,7 @@ import { LocalNotifications } from "./platform/LocalNotifications";
 import { NotificationPictures } from "./platform/NotificationPictures";
 import { PushProjectSettings } from "./platform/PushProjectSettings";
 import { PendingOpen } from "./core/navigation/PendingOpen";
+import { ShareSheet } from "./platform/ShareSheet";
 import { UrlLauncher } from "./platform/UrlLauncher";
 import { aUserJson } from "./testing/authBuilders";
 import { aCommodityJson } from "./testing/commodityBuilders";
@@ -181,6 +182,7 @@ const registrations: [Key<unknown>, Lifetime][] = [
   [FilePicker, "one per run"],
   [AppInfo, "one per run"],
   [UrlLauncher, "one per run"],
+  [ShareSheet, "one per run"],
   [ContactSettings, "one per run"],
 
   [AuthIDataSource, "one per run"],

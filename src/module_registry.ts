@@ -29,12 +29,14 @@ import { AppInfo } from "./platform/AppInfo";
 import { BrowserAppInfo } from "./platform/BrowserAppInfo";
 import { BrowserFilePicker } from "./platform/BrowserFilePicker";
 import { BrowserGoogleSignIn } from "./platform/BrowserGoogleSignIn";
+import { BrowserShareSheet } from "./platform/BrowserShareSheet";
 import { BrowserUrlLauncher } from "./platform/BrowserUrlLauncher";
 import { FilePicker } from "./platform/FilePicker";
 import { GoogleSignIn } from "./platform/GoogleSignIn";
 import { NativeAppInfo } from "./platform/NativeAppInfo";
 import { NativeGoogleSignIn } from "./platform/NativeGoogleSignIn";
 import { NativeUrlLauncher } from "./platform/NativeUrlLauncher";
+import { ShareSheet } from "./platform/ShareSheet";
 import { UrlLauncher } from "./platform/UrlLauncher";
 import { ContactSettings } from "./account/domain/entities/ContactSettings";
 import { AlertService } from "./alert/injection/AlertService";
@@ -78,6 +80,7 @@ export interface InfrastructureOptions {
   filePicker?: () => FilePicker;
   appInfo?: () => AppInfo;
   urlLauncher?: () => UrlLauncher;
+  shareSheet?: () => ShareSheet;
   contactSettings?: ContactSettings;
 }
 
@@ -229,6 +232,8 @@ export class RegisterInfrastructure {
       options.urlLauncher ??
         (() => (isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher())),
     );
+    // The phone's WebView has no Web Share API: it copies too, until a native sheet is added.
+    target.registerLazySingleton(ShareSheet, options.shareSheet ?? (() => new BrowserShareSheet()));
     const contact = options.contactSettings ?? contactSettingsFromBuild();
     target.registerLazySingleton(ContactSettings, () => contact);
   }

@@ -4,6 +4,10 @@ import { AuthProvider } from "../auth/presentation/provider/AuthProvider";
 import { CommodityProvider } from "../commodity/presentation/provider/CommodityProvider";
 import type { ProviderEntry } from "../core/provider/ProviderEntry";
 import { ProviderScope } from "../core/provider/ProviderScope";
+import { ServiceScope } from "../core/provider/ServiceScope";
+import { Locator } from "../basekit/services/Locator";
+import { ShareSheet } from "../platform/ShareSheet";
+import { FakeShareSheet } from "./FakeShareSheet";
 import { AppRouter } from "../router/AppRouter";
 import { RouterContext } from "../router/RouterContext";
 import { aCommodityProvider } from "./commodityBuilders";
@@ -24,11 +28,13 @@ export function renderWithCommodity(
     auth,
     location = "/commodity",
     alerts = new FakeAlertRepository(),
+    shareSheet = new FakeShareSheet(),
   }: {
     repository?: FakeCommodityRepository;
     auth?: AuthProvider;
     location?: string;
     alerts?: FakeAlertRepository;
+    shareSheet?: FakeShareSheet;
   } = {},
 ) {
   const provider = aCommodityProvider(repository);
@@ -48,12 +54,16 @@ export function renderWithCommodity(
     { type: AlertProvider, create: () => alertProvider },
   ];
   if (auth) providers.push({ type: AuthProvider, create: () => auth });
+  const services = new Locator();
+  services.registerLazySingleton(ShareSheet, () => shareSheet);
   const view = render(
-    <ProviderScope providers={providers}>
-      <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
-    </ProviderScope>,
+    <ServiceScope locator={services}>
+      <ProviderScope providers={providers}>
+        <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
+      </ProviderScope>
+    </ServiceScope>,
   );
-  return { provider, router, repository, view, alertProvider, alerts };
+  return { provider, router, repository, view, alertProvider, alerts, shareSheet };
 }
 
 /** A promise the test settles when it wants to. */

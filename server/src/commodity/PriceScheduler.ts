@@ -111,7 +111,7 @@ export class PriceScheduler {
   toJson(row: ScheduleRow): Record<string, unknown> {
     const items = this.db
       .prepare(
-        `SELECT i.commodity_id AS id, c.name, i.price, i.stock
+        `SELECT i.commodity_id AS id, c.name, i.price, i.stock, c.uom
            FROM price_schedule_items i JOIN commodities c ON c.id = i.commodity_id
           WHERE i.schedule_id = ? ORDER BY c.name, c.id`,
       )

@@ -14,6 +14,7 @@ interface Commodity {
   group_id: number;
   price: number;
   stock: number;
+  uom: string;
   changes: number;
   last_updated: string;
   is_watchlisted: boolean;
@@ -385,10 +386,23 @@ describe("price updates", () => {
     expect(Date.parse(snapshot.scheduled_at)).toBe(at);
 
     const listed = () =>
-      get<{ id: number; status: string }[]>("/commodities/snapshots", staffToken).then((list) =>
-        list.find((s) => s.id === snapshot.id),
-      );
-    expect((await listed())?.status).toBe("pending");
+      get<{ id: number; status: string; prices: unknown[] }[]>(
+        "/commodities/snapshots",
+        staffToken,
+      ).then((list) => list.find((s) => s.id === snapshot.id));
+    expect(await listed()).toMatchObject({
+      status: "pending",
+      // The list says what changes: the commodity, its new figures and their unit.
+      prices: [
+        {
+          id: cabai.id,
+          name: "Cabai Rawit Merah",
+          price: cabai.price + 5000,
+          stock: 321,
+          uom: cabai.uom,
+        },
+      ],
+    });
     await advance(2 * 3_600_000 - 1);
     expect((await get<Commodity>(`/commodities/${cabai.id}`)).price).toBe(cabai.price);
 

@@ -52,7 +52,7 @@ export const SNAPSHOT = record({
   created_at: MOMENT,
   updated_at: MOMENT,
   status: { type: "string", enum: ["pending", "completed", "canceled"] },
-  prices: listOf(record({ id: INTEGER, name: TEXT, price: INTEGER, stock: INTEGER })),
+  prices: listOf(record({ id: INTEGER, name: TEXT, price: INTEGER, stock: INTEGER, uom: TEXT })),
 });
 
 export const PRICE_HISTORY = record({

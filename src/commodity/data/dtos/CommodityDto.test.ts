@@ -165,6 +165,8 @@ describe("the other commodity records", () => {
     ["price record", PriceHistoryDto.fromJson, { commodity_id: "12" }],
     ["chart point", ChartPointDto.fromJson, { price: "15000" }],
     ["snapshot", SnapshotDto.fromJson, { status: 1 }],
+    ["snapshot whose prices are not a list", SnapshotDto.fromJson, { prices: { id: 1 } }],
+    ["snapshot with a price of a wrong type", SnapshotDto.fromJson, { prices: [{ price: "1" }] }],
     ["embedded commodity", CommodityDTO.fromJson, { stock: "5" }],
     ["national price", NationalPriceDto.fromJson, { price: true }],
   ])("a %s with a wrong type is unreadable", (_, read, json) => {
@@ -202,11 +204,14 @@ describe("the other commodity records", () => {
       id: 4,
       scheduled_at: "2024-06-02T08:00:00",
       status: "completed",
+      prices: [{ id: 3, name: "Beras", price: 12500, stock: 40, uom: "Kg" }],
     });
     expect(snapshot).toMatchObject({
       id: 4,
       scheduledAt: local(2024, 6, 2, 8),
       status: "completed",
+      prices: [{ id: 3, name: "Beras", price: 12500, stock: 40, uom: "Kg" }],
     });
+    expect(SnapshotDto.fromJson({ id: 5 }).prices).toEqual([]);
   });
 });

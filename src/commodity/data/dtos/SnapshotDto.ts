@@ -5,6 +5,7 @@ import {
   writeDateTime,
   type Json,
 } from "../../../basekit/utils/jsonReaders";
+import { SnapshotPriceDto } from "./SnapshotPriceDto";
 
 /** One scheduled price change. Screens get it as it is: there is no entity for it. */
 export class SnapshotDto {
@@ -14,6 +15,8 @@ export class SnapshotDto {
   readonly updatedAt?: Date;
   /** "canceled", "completed", or any other text for a change not yet finished. */
   readonly status?: string;
+  /** What the change sets, one entry per commodity. */
+  readonly prices: SnapshotPriceDto[];
 
   constructor(fields: Partial<SnapshotDto> = {}) {
     this.id = fields.id;
@@ -21,6 +24,7 @@ export class SnapshotDto {
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
     this.status = fields.status;
+    this.prices = fields.prices ?? [];
   }
 
   /** Throws `UnreadableRecord` when a key holds a value of the wrong JSON type. */
@@ -31,6 +35,7 @@ export class SnapshotDto {
       createdAt: readDateTime(json, "created_at"),
       updatedAt: readDateTime(json, "updated_at"),
       status: readText(json, "status"),
+      prices: SnapshotPriceDto.listOf(json, "prices"),
     });
   }
 
@@ -41,6 +46,7 @@ export class SnapshotDto {
       created_at: writeDateTime(this.createdAt),
       updated_at: writeDateTime(this.updatedAt),
       status: this.status ?? null,
+      prices: this.prices.map((price) => price.toJson()),
     };
   }
 }

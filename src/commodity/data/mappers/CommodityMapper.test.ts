@@ -48,10 +48,10 @@ describe("CommodityMapper", () => {
     );
   });
 
-  it("loses the unit in the cache", () => {
-    const model = CommodityMapper.toModel(CommodityDto.fromJson(aCommodityJson({ uom: "Kg" })));
-    expect(model.uom).toBe("Kg");
-    expect(CommodityMapper.modelToDto(viaStore(model)).uom).toBeUndefined();
+  it("keeps the unit in the cache", () => {
+    const model = CommodityMapper.toModel(CommodityDto.fromJson(aCommodityJson({ uom: "Ton" })));
+    expect(model.uom).toBe("Ton");
+    expect(CommodityMapper.modelToDto(viaStore(model)).uom).toBe("Ton");
   });
 
   it("treats a national price text it cannot read as none", () => {

@@ -41,7 +41,7 @@ export const CommodityMapper = {
     });
   },
 
-  /** The unit is not stored, so a commodity read back from the cache has none. */
+  /** A commodity cached before the unit was stored reads back without one. */
   modelToDto: (model: CommodityModel): CommodityDto => {
     const national = model.nationalPrice;
     return new CommodityDto({

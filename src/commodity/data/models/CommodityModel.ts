@@ -21,6 +21,8 @@ export interface CommodityRow {
   status?: string;
   lastSynced?: number;
   isWatchlisted?: boolean;
+  /** Stored from cache version 3 on; rows written before have none. */
+  uom?: string;
 }
 
 /** A cached commodity with its Kalora price. */
@@ -39,7 +41,7 @@ export class CommodityModel {
   status?: string;
   lastSynced?: Date;
   isWatchlisted: boolean;
-  /** Unit of measure; kept in memory only, never stored. */
+  /** Unit of measure ("Kg", "Ton"): the stock and the price are per this unit. */
   uom?: string;
   /** The to-many link to articles; loaded when asked for. */
   articles?: LinkedArticleModel[];
@@ -89,6 +91,7 @@ export class CommodityModel {
       status: this.status,
       lastSynced: toMillis(this.lastSynced),
       isWatchlisted: this.isWatchlisted,
+      uom: this.uom,
     });
   }
 

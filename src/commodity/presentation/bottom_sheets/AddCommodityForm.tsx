@@ -56,7 +56,16 @@ function icon(url: string) {
  *
  * Usage: inside <AddCommonityBottomSheet />, which gives it a fresh form on every opening.
  */
-export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => void }) {
+export function AddCommodityForm({
+  id,
+  unit,
+  onClose,
+}: {
+  id: number;
+  /** The commodity's unit of measure: the stock is typed in it. */
+  unit: string;
+  onClose: () => void;
+}) {
   const provider = useReadProvider(CommodityProvider);
   const [uploadMode, setUploadMode] = useState<UploadMode>("now");
   const [scheduledAt, setScheduledAt] = useState<Date | undefined>(undefined);
@@ -146,7 +155,7 @@ export function AddCommodityForm({ id, onClose }: { id: number; onClose: () => v
             label="Stok"
             hint="0"
             prefix={icon("assets/icons/icon_stock.svg")}
-            suffix={<span style={{ ...Ts.text.medium13, color: Themes.secondary }}>Ton</span>}
+            suffix={<span style={{ ...Ts.text.medium13, color: Themes.secondary }}>{unit}</span>}
             keyboardType="number"
             fillColor={INPUT_FILL}
             borderSide={INPUT_BORDER}

@@ -29,6 +29,7 @@ function Opener({ onClosed }: { onClosed: () => void }) {
       <button onClick={() => setOpen(true)}>Ubah Data</button>
       <AddCommonityBottomSheet
         id={12}
+        unit="Kg"
         open={open}
         onClose={() => {
           setOpen(false);
@@ -84,6 +85,9 @@ describe("AddCommonityBottomSheet", () => {
     const { sheet } = await openSheet();
     expect(sheet.getByRole("heading", { name: "Ubah Komoditas" })).toBeInTheDocument();
     expect(sheet.getByRole("combobox")).toHaveTextContent("Sekarang");
+    // The stock is typed in the commodity's own unit, never a fixed one.
+    expect(sheet.getByText("Kg")).toBeInTheDocument();
+    expect(sheet.queryByText("Ton")).not.toBeInTheDocument();
     expect(sheet.queryByRole("button", { name: "Jadwal" })).not.toBeInTheDocument();
   });
 

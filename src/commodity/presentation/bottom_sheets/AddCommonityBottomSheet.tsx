@@ -5,6 +5,8 @@ import { AddCommodityForm } from "./AddCommodityForm";
 export interface AddCommonityBottomSheetProps {
   /** The commodity whose price and stock change. */
   id: number;
+  /** The commodity's unit of measure, shown beside the stock. */
+  unit: string;
   open: boolean;
   /** Called on "Batal", back, a tap beside the sheet, and after a successful save. */
   onClose: () => void;
@@ -14,9 +16,9 @@ export interface AddCommonityBottomSheetProps {
  * The staff's sheet that changes one commodity's price and stock, at once or at a chosen moment.
  * Every opening starts with "Sekarang" and empty fields.
  *
- * Usage: <AddCommonityBottomSheet id={commodityId} open={open} onClose={() => setOpen(false)} />
+ * Usage: <AddCommonityBottomSheet id={commodityId} unit="Kg" open={open} onClose={() => setOpen(false)} />
  */
-export function AddCommonityBottomSheet({ id, open, onClose }: AddCommonityBottomSheetProps) {
+export function AddCommonityBottomSheet({ id, unit, open, onClose }: AddCommonityBottomSheetProps) {
   // A new form for every opening, also when the sheet reopens before it finished closing.
   const [opening, setOpening] = useState(0);
   const [wasOpen, setWasOpen] = useState(open);
@@ -26,7 +28,7 @@ export function AddCommonityBottomSheet({ id, open, onClose }: AddCommonityBotto
   }
   return (
     <AppBottomSheet open={open} onClose={onClose} aria-label="Ubah Komoditas">
-      <AddCommodityForm key={opening} id={id} onClose={onClose} />
+      <AddCommodityForm key={opening} id={id} unit={unit} onClose={onClose} />
     </AppBottomSheet>
   );
 }

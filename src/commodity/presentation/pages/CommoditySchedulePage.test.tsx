@@ -26,31 +26,64 @@ function rows() {
 }
 
 describe("CommoditySchedulePage", () => {
-  // Every status maps to one of three pills; unknown and missing ones are still running.
+  // A pending change is only running once its moment has come; unknown and missing statuses are.
+  const HOUR = 3_600_000;
   it.each([
-    ["completed", "Selesai", "#4318FF", "#F4F7FE"],
-    ["canceled", "Dibatalkan", "#D06264", "#FDF2EF"],
-    ["pending", "Berlangsung", "#4318FF", "#F4F7FE"],
-    [undefined, "Berlangsung", "#4318FF", "#F4F7FE"],
-  ])("shows status %s as %s", async (status, text, color, background) => {
+    ["completed", -HOUR, "Selesai", "#4318FF", "#F4F7FE"],
+    ["canceled", HOUR, "Dibatalkan", "#D06264", "#FDF2EF"],
+    ["pending", HOUR, "Terjadwal", "#8A5300", "#FFF4DE"],
+    ["pending", -HOUR, "Berlangsung", "#4318FF", "#F4F7FE"],
+    ["pending", undefined, "Berlangsung", "#4318FF", "#F4F7FE"],
+    [undefined, HOUR, "Berlangsung", "#4318FF", "#F4F7FE"],
+  ])(
+    "shows status %s (moment %s ms from now) as %s",
+    async (status, offset, text, color, background) => {
+      const repository = new FakeCommodityRepository();
+      const scheduledAt = offset === undefined ? undefined : new Date(Date.now() + offset);
+      repository.getPriceSnapshots = () => ok([new SnapshotDto({ id: 1, status, scheduledAt })]);
+      await renderSchedule(repository);
+      expect(screen.getByText(text)).toHaveStyle({ color, backgroundColor: background });
+    },
+  );
+
+  it("names each commodity of a change with its new price and stock in its unit", async () => {
     const repository = new FakeCommodityRepository();
-    repository.getPriceSnapshots = () => ok([new SnapshotDto({ id: 1, status })]);
+    repository.getPriceSnapshots = () =>
+      ok([
+        // As the backend sends it: the moment in Jakarta time.
+        SnapshotDto.fromJson({
+          id: 1,
+          scheduled_at: "2025-06-05T14:30:00+07:00",
+          status: "completed",
+          prices: [
+            { id: 3, name: "Beras Medium", price: 12500, stock: 1250, uom: "Kg" },
+            { id: 4, name: "Jagung Pipil", price: 5100, stock: 3, uom: "Ton" },
+            { id: 5, name: "Garam", price: 4000, stock: 10, uom: null },
+          ],
+        }),
+      ]);
     await renderSchedule(repository);
-    expect(screen.getByText(text)).toHaveStyle({ color, backgroundColor: background });
+    const [row] = rows();
+    expect(row).toHaveTextContent(
+      "Beras MediumRp 12.500/Kg · Stok 1.250 Kg" +
+        "Jagung PipilRp 5.100/Ton · Stok 3 Ton" +
+        "GaramRp 4.000/Kg · Stok 10 Kg" +
+        "05 Juni 2025 · Pukul 14:30Selesai",
+    );
   });
 
   it("lists each change with its day and time, in the order received", async () => {
     const repository = new FakeCommodityRepository();
     repository.getPriceSnapshots = () =>
       ok([
-        new SnapshotDto({ id: 1, scheduledAt: new Date(2025, 5, 5, 14, 30), status: "pending" }),
+        new SnapshotDto({ id: 1, scheduledAt: new Date(2025, 5, 5, 14, 30), status: "canceled" }),
         new SnapshotDto({ id: 2, scheduledAt: new Date(2025, 0, 9, 8, 5), status: "completed" }),
       ]);
     await renderSchedule(repository);
     expect(screen.getByRole("heading", { name: "Perubahan Terjadwal" })).toBeInTheDocument();
     const [first, second] = rows();
-    expect(first).toHaveTextContent("05 Juni 2025Pukul 14:30Berlangsung");
-    expect(second).toHaveTextContent("09 Januari 2025Pukul 08:05Selesai");
+    expect(first).toHaveTextContent("05 Juni 2025 · Pukul 14:30Dibatalkan");
+    expect(second).toHaveTextContent("09 Januari 2025 · Pukul 08:05Selesai");
   });
 
   it("shows the header and no rows for an empty schedule", async () => {

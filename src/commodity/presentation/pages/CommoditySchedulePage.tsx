@@ -11,7 +11,7 @@ import { ScheduledChangeRow } from "../components/schedule/ScheduledChangeRow";
 import { CommodityProvider } from "../provider/CommodityProvider";
 
 /**
- * The scheduled price changes, for staff: when each takes effect and its status.
+ * The scheduled price changes, for staff: what each sets, when it takes effect and its status.
  * The header stays on every state, so the page can always be left.
  *
  * Usage: route "/commodity-schedule" → <CommoditySchedulePage />
@@ -41,13 +41,15 @@ export function CommoditySchedulePage() {
   } else if (snapshots === undefined) {
     content = <CenteredText>Scheduled price not found</CenteredText>;
   } else {
+    // Whether a pending change has started is judged at each drawing.
+    const now = new Date();
     content = (
       <Box component="ul" aria-label="Perubahan terjadwal" sx={{ listStyle: "none", m: 0, px: 2 }}>
         {snapshots.map((snapshot, index) => (
           <Fragment key={snapshot.id ?? `i${index}`}>
             {index > 0 && <Divider component="li" aria-hidden />}
             <li>
-              <ScheduledChangeRow snapshot={snapshot} />
+              <ScheduledChangeRow snapshot={snapshot} now={now} />
             </li>
           </Fragment>
         ))}

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { aCommodityEntity } from "../../../testing/commodityBuilders";
 import { createTestAuthProvider } from "../../../testing/createTestAuthProvider";
 import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
+import { FakeShareSheet } from "../../../testing/FakeShareSheet";
 import { renderWithCommodity } from "../../../testing/renderWithCommodity";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { DetailCommodityPage } from "./DetailCommodityPage";
@@ -99,6 +100,84 @@ describe("DetailCommodityPage", () => {
     expect(
       await screen.findByRole("dialog", { name: "Ubah Komoditas" }, SHEET_FETCH),
     ).toBeInTheDocument();
+  });
+
+  it("types the stock in the commodity's unit and shows a saved price without reopening", async () => {
+    const repository = new FakeCommodityRepository();
+    let price = 15000;
+    repository.getCommodityById = (id) =>
+      ok(aCommodityEntity({ id, name: "Jagung Pipil", uom: "Ton", price }));
+    repository.getPriceHistories = () =>
+      ok([{ timestamp: new Date(2025, 5, 5, 14, 30), stock: 250, price, changes: 0 }]);
+    repository.massUpdatePrice = (body) => {
+      price = body.prices[0]?.price.value ?? price;
+      return ok(undefined);
+    };
+    await openDetail("staff", repository);
+    expect(await screen.findByText("Rp 15.000")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Ubah Data" }));
+    const sheet = within(await screen.findByRole("dialog", { name: "Ubah Komoditas" }));
+    expect(sheet.getByText("Ton")).toBeInTheDocument();
+    await userEvent.type(sheet.getByRole("textbox", { name: "Harga" }), "16500");
+    await userEvent.type(sheet.getByRole("textbox", { name: "Stok" }), "300");
+    await userEvent.click(sheet.getByRole("button", { name: "Simpan Perubahan" }));
+    expect(await screen.findByText("Rp 16.500")).toBeInTheDocument();
+    expect(screen.queryByText("Rp 15.000")).not.toBeInTheDocument();
+    // The page stayed on screen while it reloaded.
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("heading", { name: "Jagung Pipil" })).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Memuat komoditas" })).toBeNull();
+  });
+
+  it.each<[Viewer, "shared" | "copied", string | undefined]>([
+    ["guest", "shared", undefined],
+    ["staff", "copied", "Teks disalin"],
+  ])("offers a %s Bagikan with the prices as text (%s)", async (viewer, outcome, toastText) => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodityById = (id) =>
+      ok(
+        aCommodityEntity({
+          id,
+          name: "Jagung Pipil",
+          uom: "Ton",
+          price: 5100,
+          changes: 1.1666,
+          lastUpdated: new Date(2025, 5, 5, 14, 30),
+        }),
+      );
+    repository.getChartPoints = (_id, _period, source) =>
+      ok(
+        source === "external"
+          ? [
+              { timestamp: new Date(2025, 5, 5), price: 5400 },
+              { timestamp: new Date(2025, 5, 4), price: 5300 },
+            ]
+          : [],
+      );
+    const shareSheet = new FakeShareSheet(outcome);
+    const { provider: auth } = await createTestAuthProvider();
+    auth.isAuthenticated = viewer !== "guest";
+    auth.isAdmin = viewer === "staff";
+    render(<Toaster />);
+    renderWithCommodity(<DetailCommodityPage id={12} />, { repository, auth, shareSheet });
+    await screen.findByRole("heading", { name: "Jagung Pipil" });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Bagikan" }));
+    expect(shareSheet.shared).toEqual([
+      {
+        title: "Jagung Pipil · Benara Kalora",
+        text: [
+          "Jagung Pipil",
+          "Harga Kalora: Rp 5.100/Ton",
+          "Harga nasional: Rp 5.400/Ton",
+          "Perubahan: naik 1.17%",
+          "Diperbarui: 05 Jun 2025, 14:30",
+          "— Benara Kalora",
+        ].join("\n"),
+      },
+    ]);
+    if (toastText) expect(await screen.findByText(toastText)).toBeInTheDocument();
+    else expect(screen.queryByText("Teks disalin")).toBeNull();
   });
 
   it("toggles a signed-in user's watchlist and shows the new state", async () => {

@@ -24,6 +24,7 @@ import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityLineChart } from "../components/chart/CommodityLineChart";
 import { CommodityPriceBlock } from "../components/CommodityPriceBlock";
 import { PriceHistoriesWidget } from "../components/PriceHistoriesWidget";
+import { ShareCommodityButton } from "../components/ShareCommodityButton";
 import { CommodityProvider } from "../provider/CommodityProvider";
 
 export const CLOCK_ICON = "assets/icons/icon_clock.svg";
@@ -143,18 +144,23 @@ export function DetailCommodityPage({ id }: { id: number }) {
   };
 
   const watched = commodity.isWatchlisted === true;
+  const share = <ShareCommodityButton commodity={commodity} unit={commodity.uom ?? "Kg"} />;
   const action = isAdmin ? (
-    <Button
-      label="Jadwal perubahan harga"
-      onPressed={() => router.push("/commodity-schedule")}
-      style={{ borderRadius: "50%" }}
-    >
-      <span style={iconBox}>
-        <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
-      </span>
-    </Button>
+    <>
+      {share}
+      <Button
+        label="Jadwal perubahan harga"
+        onPressed={() => router.push("/commodity-schedule")}
+        style={{ borderRadius: "50%" }}
+      >
+        <span style={iconBox}>
+          <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
+        </span>
+      </Button>
+    </>
   ) : (
     <>
+      {share}
       <AlertBellButton
         commodityId={id}
         commodityName={commodity.name ?? "-"}
@@ -223,7 +229,12 @@ export function DetailCommodityPage({ id }: { id: number }) {
       )}
       <Suspense fallback={null}>
         {isAdmin && updateUsed && (
-          <AddCommonityBottomSheet id={id} open={updateOpen} onClose={() => setUpdateOpen(false)} />
+          <AddCommonityBottomSheet
+            id={id}
+            unit={commodity.uom ?? "Kg"}
+            open={updateOpen}
+            onClose={() => setUpdateOpen(false)}
+          />
         )}
         {signInUsed && (
           <UnauthenticatedBottomSheet open={signInOpen} onClose={() => setSignInOpen(false)} />

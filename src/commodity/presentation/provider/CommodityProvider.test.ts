@@ -16,9 +16,11 @@ import {
 import { FakeCommodityRepository, failed, ok } from "../../../testing/FakeCommodityRepository";
 import { FakePushMessaging } from "../../../testing/FakePushMessaging";
 import { MassUpdatePricesDto } from "../../data/dtos/MassUpdatePricesDto";
+import { MassPriceDto } from "../../data/dtos/MassPriceDto";
 import { SnapshotDto } from "../../data/dtos/SnapshotDto";
 import { ChartPointEntity } from "../../domain/entities/ChartPointEntity";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
+import { PriceHistoryEntity } from "../../domain/entities/PriceHistoryEntity";
 import { type CommodityProvider, GROUPS_PAUSE_MS } from "./CommodityProvider";
 
 let repository: FakeCommodityRepository;
@@ -316,6 +318,72 @@ describe("CommodityProvider actions", () => {
     const result = await provider.massUpdatePrice(new MassUpdatePricesDto({ prices: [] }));
     expect(result.isLeft() && result.left).toEqual(new Failure("Harga tidak valid"));
     expect(seen).toEqual([]);
+  });
+});
+
+describe("CommodityProvider after a price update", () => {
+  /** A backend whose price of commodity 12 is `price`, everywhere it is read. */
+  function backendAt(price: () => number) {
+    repository.getCommodityById = (id) => ok(aCommodityEntity({ id, price: price() }));
+    repository.getCommodities = () => ok([aCommodityEntity({ id: 12, price: price() })]);
+    repository.getUptrendCommodities = () => ok([aCommodityEntity({ id: 12, price: price() })]);
+    repository.getPriceHistories = () =>
+      ok([new PriceHistoryEntity(new Date(2025, 5, 5), 1, price(), 0)]);
+    repository.getChartPoints = () => ok([new ChartPointEntity(new Date(2025, 5, 5), price())]);
+  }
+
+  const update = (scheduledAt?: Date) =>
+    new MassUpdatePricesDto({ scheduledAt, prices: [new MassPriceDto(12, 31000, 5)] });
+
+  it("reads the shown detail, records, chart and lists again, never blanking the detail", async () => {
+    let price = 30000;
+    backendAt(() => price);
+    const provider = await createProvider();
+    await provider.fetchCommodityDetail(12);
+    await provider.fetchPriceHistories(12);
+    await provider.fetchChartPoints(12, "1M");
+    await provider.fetchCommodities({ fresh: true });
+    await provider.fetchUptrendCommodities();
+    const loadingSeen = notifications(provider, () => provider.detailState.isLoading);
+
+    price = 31000;
+    const result = await provider.massUpdatePrice(update());
+    await vi.runAllTimersAsync();
+
+    expect(result.isRight()).toBe(true);
+    expect(provider.detailState.data?.price).toBe(31000);
+    expect(provider.historiesState.data?.[0]?.price).toBe(31000);
+    expect(provider.internalChartState.data?.[0]?.price).toBe(31000);
+    expect(provider.commoditiesState.items[0]?.price).toBe(31000);
+    expect(provider.uptrendState.data?.[0]?.price).toBe(31000);
+    expect(loadingSeen).not.toContain(true);
+  });
+
+  it.each([
+    ["a scheduled change", () => ok<void>(undefined), new Date(2030, 0, 1)],
+    ["a failed change", () => failed<void>("Harga tidak valid"), undefined],
+  ])("leaves the shown prices alone after %s", async (_name, answer, scheduledAt) => {
+    let price = 30000;
+    backendAt(() => price);
+    const provider = await createProvider();
+    await provider.fetchCommodityDetail(12);
+    repository.massUpdatePrice = answer;
+    price = 31000;
+    await provider.massUpdatePrice(update(scheduledAt));
+    await vi.runAllTimersAsync();
+    expect(provider.detailState.data?.price).toBe(30000);
+    expect(provider.commoditiesState.page).toBe(0);
+  });
+
+  it("leaves another commodity's detail alone", async () => {
+    let price = 30000;
+    backendAt(() => price);
+    const provider = await createProvider();
+    await provider.fetchCommodityDetail(13);
+    price = 31000;
+    await provider.massUpdatePrice(update());
+    await vi.runAllTimersAsync();
+    expect(provider.detailState.data?.price).toBe(30000);
   });
 });
 

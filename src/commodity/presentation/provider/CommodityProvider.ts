@@ -56,6 +56,8 @@ export class CommodityProvider extends ChangeNotifier {
   private readonly notifying = { notify: (): void => this.notifyListeners() };
   /** Grows whenever the signed-in user changes; a watchlist asked for before is dropped. */
   private userGeneration = 0;
+  /** The commodity and period the chart states were last asked for. */
+  private chartShown: { id: number; period: string } | undefined;
   private readonly stopFollowingUser: () => void;
 
   constructor(
@@ -172,30 +174,39 @@ export class CommodityProvider extends ChangeNotifier {
     );
   }
 
-  fetchCommodityDetail(id: number): Promise<void> {
-    return loadResource(
-      this.detailState,
-      (late) => this.getCommodity.call(id, late),
-      this.notifying,
-    );
+  fetchCommodityDetail(
+    id: number,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<void> {
+    return loadResource(this.detailState, (late) => this.getCommodity.call(id, late), {
+      ...this.notifying,
+      keepShown,
+    });
   }
 
-  fetchPriceHistories(id: number): Promise<void> {
-    return loadResource(
-      this.historiesState,
-      (late) => this.getPriceHistories.call(id, late),
-      this.notifying,
-    );
+  fetchPriceHistories(
+    id: number,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<void> {
+    return loadResource(this.historiesState, (late) => this.getPriceHistories.call(id, late), {
+      ...this.notifying,
+      keepShown,
+    });
   }
 
   /**
    * Both series load together; listeners hear of them once at the start and once at the end, and
    * once more for each series whose backend answer comes after its saved points were shown.
    */
-  async fetchChartPoints(id: number, period: string): Promise<void> {
+  async fetchChartPoints(
+    id: number,
+    period: string,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<void> {
+    this.chartShown = { id, period };
     // Each series loads quietly; the holder tells its listeners for both.
     let ended = false;
-    const quiet = { notify: () => (ended ? this.notifyListeners() : undefined) };
+    const quiet = { notify: () => (ended ? this.notifyListeners() : undefined), keepShown };
     const both = Promise.all([
       loadResource(
         this.internalChartState,
@@ -242,14 +253,50 @@ export class CommodityProvider extends ChangeNotifier {
     return undefined;
   }
 
-  /** The caller reports the outcome; an unexpected error comes back as a failure too. */
+  /**
+   * The caller reports the outcome; an unexpected error comes back as a failure too. A change that
+   * applied at once is read again wherever it is shown, without waiting for the reloads.
+   */
   async massUpdatePrice(body: MassUpdatePricesDto): Promise<Result<void>> {
+    let result: Result<void>;
     try {
-      return await this.massUpdatePriceUsecase.call(body);
+      result = await this.massUpdatePriceUsecase.call(body);
     } catch (error) {
       Log.e(error);
       return new Left(new Failure(errorMessage(error)));
     }
+    if (result.isRight() && body.scheduledAt === undefined) {
+      void this.reloadShownPrices(body.prices.map((price) => price.id));
+    } else if (result.isRight()) {
+      void this.fetchPriceSnapshots();
+    }
+    return result;
+  }
+
+  /**
+   * Reads again what shows the prices of `ids`: the detail, its records and chart stay on screen
+   * while they reload; the lists already shown start again from their first page.
+   */
+  private async reloadShownPrices(ids: number[]): Promise<void> {
+    const loads: Promise<void>[] = [];
+    const detailId = this.detailState.data?.id;
+    if (detailId !== undefined && ids.includes(detailId)) {
+      loads.push(this.fetchCommodityDetail(detailId, { keepShown: true }));
+      loads.push(this.fetchPriceHistories(detailId, { keepShown: true }));
+    }
+    const chart = this.chartShown;
+    if (chart !== undefined && ids.includes(chart.id)) {
+      loads.push(this.fetchChartPoints(chart.id, chart.period, { keepShown: true }));
+    }
+    if (this.commoditiesState.page > 0) loads.push(this.fetchCommodities({ fresh: true }));
+    for (const [groupId, state] of this.groupedStates) {
+      if (state.page > 0) loads.push(this.fetchCommoditiesByGroup(groupId, { fresh: true }));
+    }
+    if (this.watchlistState.data !== undefined) loads.push(this.fetchWatchlist());
+    if (this.uptrendState.data !== undefined) loads.push(this.fetchUptrendCommodities());
+    if (this.downtrendState.data !== undefined) loads.push(this.fetchDowntrendCommodities());
+    if (this.trendingState.data !== undefined) loads.push(this.fetchTrendingCommodities());
+    await Promise.all(loads);
   }
 
   override dispose(): void {

@@ -134,16 +134,16 @@ describe("CommodityLocalDataSource commodities", () => {
   it("replaces a stored commodity and stamps every saved one with the same moment", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: NOW });
     await local.sync([
-      aCommodityModel({ id: 1, price: 100, uom: "Kg" }),
+      aCommodityModel({ id: 1, price: 100, uom: "Ton" }),
       aCommodityModel({ id: 2 }),
     ]);
-    await local.sync([aCommodityModel({ id: 1, price: 200, isWatchlisted: true })]);
+    await local.sync([aCommodityModel({ id: 1, price: 200, uom: "Kg", isWatchlisted: true })]);
     const stored = await local.getCommodityById(1);
     expect(stored).toMatchObject({
       price: 200,
       isWatchlisted: true,
       lastSynced: NOW,
-      uom: undefined,
+      uom: "Kg",
     });
     expect((await local.getCommodityById(2))?.lastSynced).toEqual(NOW);
     expect(await local.getCommodityById(99)).toBeUndefined();

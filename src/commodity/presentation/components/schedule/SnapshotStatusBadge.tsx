@@ -1,13 +1,12 @@
 import { Ts } from "../../../../core/themes/Ts";
-import { SnapshotBadge } from "./SnapshotBadge";
+import type { SnapshotBadge } from "./SnapshotBadge";
 
 /**
  * The status pill of a scheduled price change.
  *
- * Usage: <SnapshotStatusBadge status={snapshot.status} />
+ * Usage: <SnapshotStatusBadge badge={SnapshotBadge.of(status, scheduledAt, new Date())} />
  */
-export function SnapshotStatusBadge({ status }: { status: string | undefined }) {
-  const badge = SnapshotBadge.of(status);
+export function SnapshotStatusBadge({ badge }: { badge: SnapshotBadge }) {
   return (
     <span
       style={{

@@ -1,0 +1,68 @@
+import ShareOutlined from "@mui/icons-material/ShareOutlined";
+import { Button } from "../../../basekit/widgets/Button";
+import { useProvider } from "../../../core/provider/useProvider";
+import { useService } from "../../../core/provider/useService";
+import { Themes } from "../../../core/themes/Themes";
+import { AppToast } from "../../../core/widgets/components/AppToast";
+import { ShareSheet } from "../../../platform/ShareSheet";
+import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
+import { CommodityProvider } from "../provider/CommodityProvider";
+import { APP_NAME, commodityShareText } from "./commodityShareText";
+
+const TOAST_ID = "share";
+
+/**
+ * "Bagikan" on the detail page: the commodity's prices as a short text, handed to the platform's
+ * share sheet, or copied where there is none.
+ *
+ * Usage: <ShareCommodityButton commodity={commodity} unit="Kg" />
+ */
+export function ShareCommodityButton({
+  commodity,
+  unit,
+}: {
+  commodity: CommodityEntity;
+  unit: string;
+}) {
+  const provider = useProvider(CommodityProvider);
+  const shareSheet = useService(ShareSheet);
+
+  const share = async () => {
+    // The national price is the latest point of the national series the chart shows.
+    const national = provider.externalChartState.data?.reduce<
+      { timestamp: Date; price: number } | undefined
+    >(
+      (latest, point) => (latest && latest.timestamp >= point.timestamp ? latest : point),
+      undefined,
+    );
+    const name = commodity.name ?? "-";
+    const text = commodityShareText({
+      name,
+      unit,
+      price: commodity.price,
+      nationalPrice: national?.price,
+      changes: commodity.changes,
+      updatedAt: commodity.lastUpdated,
+    });
+    const outcome = await shareSheet.share({ title: `${name} · ${APP_NAME}`, text });
+    if (outcome === "copied") AppToast.short("Teks disalin", TOAST_ID);
+    else if (outcome === "unavailable") AppToast.short("Tidak dapat membagikan", TOAST_ID);
+  };
+
+  return (
+    <Button label="Bagikan" onPressed={share} style={{ borderRadius: "50%" }}>
+      <span
+        aria-hidden
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: 48,
+          height: 48,
+        }}
+      >
+        <ShareOutlined sx={{ fontSize: 24, color: Themes.primary }} />
+      </span>
+    </Button>
+  );
+}
