@@ -114,15 +114,16 @@ describe("DetailCommodityPage", () => {
       return ok(undefined);
     };
     await openDetail("staff", repository);
-    expect(await screen.findByText("Rp 15.000")).toBeInTheDocument();
+    // The price block and the Kalora card both show it.
+    expect(await screen.findAllByText("Rp 15.000")).not.toHaveLength(0);
     await userEvent.click(screen.getByRole("button", { name: "Ubah Data" }));
     const sheet = within(await screen.findByRole("dialog", { name: "Ubah Komoditas" }));
     expect(sheet.getByText("Ton")).toBeInTheDocument();
     await userEvent.type(sheet.getByRole("textbox", { name: "Harga" }), "16500");
     await userEvent.type(sheet.getByRole("textbox", { name: "Stok" }), "300");
     await userEvent.click(sheet.getByRole("button", { name: "Simpan Perubahan" }));
-    expect(await screen.findByText("Rp 16.500")).toBeInTheDocument();
-    expect(screen.queryByText("Rp 15.000")).not.toBeInTheDocument();
+    expect(await screen.findAllByText("Rp 16.500")).not.toHaveLength(0);
+    expect(screen.queryAllByText("Rp 15.000")).toHaveLength(0);
     // The page stayed on screen while it reloaded.
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(screen.getByRole("heading", { name: "Jagung Pipil" })).toBeInTheDocument();
