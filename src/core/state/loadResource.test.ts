@@ -121,9 +121,9 @@ describe("loadResource", () => {
 
 describe("loadResource with late answers", () => {
   /** A load that returns `first` and later tells its late listener `then`. */
-  function answering(first: Result, then: (late: LateAnswer<string>) => void) {
+  function answering<T>(first: Either<Failure, T>, then: (late: LateAnswer<T>) => void) {
     let tellLate: () => void = () => undefined;
-    const run = (late: LateAnswer<string>) => {
+    const run = (late: LateAnswer<T>) => {
       tellLate = () => then(late);
       return Promise.resolve(first);
     };
@@ -139,13 +139,13 @@ describe("loadResource with late answers", () => {
   });
 
   it("fails with the backend's message when nothing was saved, and keeps saved data otherwise", async () => {
-    const nothing = watched(new ResourceState<string | undefined>() as ResourceState<string>);
-    const empty = answering(new Right(undefined as unknown as string), (late) =>
+    const nothing = new ResourceState<string[]>();
+    const empty = answering(new Right<Failure, string[]>([]), (late) =>
       late.failed?.("Server error"),
     );
-    await loadResource(nothing.state, empty.run, { notify: nothing.notify });
+    await loadResource(nothing, empty.run, { notify: () => undefined });
     empty.tellLate();
-    expect(nothing.state).toMatchObject({ isLoading: false, error: "Server error" });
+    expect(nothing).toMatchObject({ isLoading: false, error: "Server error" });
 
     const saved = watched();
     const kept = answering(new Right("saved"), (late) => late.failed?.("Server error"));
