@@ -2,6 +2,7 @@ import type { Failure } from "../../basekit/errors/Failure";
 import type { LateAnswer } from "../../basekit/services/LateAnswer";
 import type { Either } from "../../basekit/utils/Either";
 import type { PaginatedResourceState } from "./PaginatedResourceState";
+import { LateChanges } from "./LateChanges";
 import { recordOutcome } from "./recordOutcome";
 
 export interface PageLoad {
@@ -31,24 +32,18 @@ export async function loadPage<T>(
   announce();
   const { page, pageSize, generation } = state;
   const wanted = () => state.generation === generation && isCurrent();
-  let recorded = false;
-  /** Late news that came before the page's own outcome was recorded. */
-  const early: (() => boolean)[] = [];
-  const later = (change: () => boolean): void => {
-    if (!recorded) early.push(change);
-    else if (wanted() && change()) notify();
-  };
+  const changes = new LateChanges(wanted, notify);
   const late: LateAnswer<T[]> = {
     // Before the page is recorded, so that a short saved page does not end the list.
     awaiting: () => {
       if (wanted()) state.awaitBackend(page);
     },
     arrived: (list) =>
-      later(() => {
+      changes.make(() => {
         state.replacePage(page, list);
         return true;
       }),
-    failed: (message) => later(() => state.backendFailed(page, message)),
+    failed: (message) => changes.make(() => state.backendFailed(page, message)),
   };
 
   await recordOutcome(
@@ -59,7 +54,6 @@ export async function loadPage<T>(
     () => run(page, pageSize, late),
     wanted,
   );
-  recorded = true;
-  if (wanted()) for (const change of early) change();
+  changes.outcomeRecorded();
   notify();
 }

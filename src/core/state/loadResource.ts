@@ -3,6 +3,7 @@ import type { LateAnswer } from "../../basekit/services/LateAnswer";
 import type { Either } from "../../basekit/utils/Either";
 import { holdsNothing } from "../../basekit/utils/holdsNothing";
 import { Right } from "../../basekit/utils/Right";
+import { LateChanges } from "./LateChanges";
 import { recordOutcome } from "./recordOutcome";
 import type { ResourceState } from "./ResourceState";
 
@@ -31,26 +32,18 @@ export async function loadResource<T>(
 ): Promise<void> {
   const load = state.beginLoad();
   const wanted = () => state.isLatest(load) && isCurrent();
-  let recorded = false;
-  /** Late news that came before the load's own outcome was recorded. */
-  const early: (() => boolean)[] = [];
-  const later = (change: () => boolean): void => {
-    if (!recorded) {
-      early.push(change);
-      return;
-    }
-    if (!wanted() || !change()) return;
+  const changes = new LateChanges(wanted, () => {
     derive?.();
     notify();
-  };
+  });
   const late: LateAnswer<T> = {
     arrived: (value) =>
-      later(() => {
+      changes.make(() => {
         state.fold(new Right<Failure, T>(value));
         return true;
       }),
     failed: (message) =>
-      later(() => {
+      changes.make(() => {
         if (!holdsNothing(state.data)) return false;
         state.fail(message);
         return true;
@@ -62,8 +55,7 @@ export async function loadResource<T>(
     notify();
   }
   await recordOutcome(state, () => run(late), wanted);
-  recorded = true;
-  if (wanted()) for (const change of early) change();
+  changes.outcomeRecorded();
   derive?.();
   notify();
 }

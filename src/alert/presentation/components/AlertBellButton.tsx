@@ -1,8 +1,8 @@
+import { RoundIconButton } from "../../../core/widgets/components/RoundIconButton";
 import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import { Suspense, useEffect, useState } from "react";
 import { AuthProvider } from "../../../auth";
-import { Button } from "../../../basekit/widgets/Button";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { lazyComponent } from "../../../router/lazyComponent";
@@ -52,7 +52,7 @@ export function AlertBellButton({
   const Icon = ringing ? NotificationsActiveOutlined : NotificationsOutlined;
   return (
     <>
-      <Button
+      <RoundIconButton
         label="Peringatan Harga"
         onPressed={() => {
           if (!auth.isAuthenticated) {
@@ -62,21 +62,9 @@ export function AlertBellButton({
           setUsed(true);
           setOpen(true);
         }}
-        style={{ borderRadius: "50%" }}
       >
-        <span
-          aria-hidden
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: 48,
-            height: 48,
-          }}
-        >
-          <Icon sx={{ fontSize: 26, color: ringing ? Themes.primary : Themes.neutral5 }} />
-        </span>
-      </Button>
+        <Icon sx={{ fontSize: 26, color: ringing ? Themes.primary : Themes.neutral5 }} />
+      </RoundIconButton>
       {auth.isAuthenticated && used && (
         <Suspense fallback={null}>
           <PriceAlertBottomSheet

@@ -1,5 +1,5 @@
+import { RoundIconButton } from "../../../core/widgets/components/RoundIconButton";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
-import { Button } from "../../../basekit/widgets/Button";
 import { useProvider } from "../../../core/provider/useProvider";
 import { useService } from "../../../core/provider/useService";
 import { Themes } from "../../../core/themes/Themes";
@@ -50,19 +50,8 @@ export function ShareCommodityButton({
   };
 
   return (
-    <Button label="Bagikan" onPressed={share} style={{ borderRadius: "50%" }}>
-      <span
-        aria-hidden
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          width: 48,
-          height: 48,
-        }}
-      >
-        <ShareOutlined sx={{ fontSize: 24, color: Themes.primary }} />
-      </span>
-    </Button>
+    <RoundIconButton label="Bagikan" onPressed={share}>
+      <ShareOutlined sx={{ fontSize: 24, color: Themes.primary }} />
+    </RoundIconButton>
   );
 }

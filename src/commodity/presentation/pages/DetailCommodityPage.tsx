@@ -1,3 +1,4 @@
+import { RoundIconButton } from "../../../core/widgets/components/RoundIconButton";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Suspense, useEffect, useState } from "react";
 import type { ReactNode } from "react";
@@ -8,7 +9,6 @@ import {
   actionFailureText,
   CONNECTION_UNAVAILABLE,
 } from "../../../basekit/errors/actionFailureText";
-import { Button } from "../../../basekit/widgets/Button";
 import { useProvider } from "../../../core/provider/useProvider";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
@@ -148,15 +148,12 @@ export function DetailCommodityPage({ id }: { id: number }) {
   const action = isAdmin ? (
     <>
       {share}
-      <Button
+      <RoundIconButton
         label="Jadwal perubahan harga"
         onPressed={() => router.push("/commodity-schedule")}
-        style={{ borderRadius: "50%" }}
       >
-        <span style={iconBox}>
-          <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
-        </span>
-      </Button>
+        <AssetIcon url={CLOCK_ICON} size={26} color={Themes.primary} />
+      </RoundIconButton>
     </>
   ) : (
     <>
@@ -167,15 +164,12 @@ export function DetailCommodityPage({ id }: { id: number }) {
         uom={commodity.uom ?? "Kg"}
         onSignInNeeded={openSignIn}
       />
-      <Button
+      <RoundIconButton
         label={watched ? "Hapus dari watchlist" : "Tambahkan ke watchlist"}
         onPressed={toggleWatchlist}
-        style={{ borderRadius: "50%" }}
       >
-        <span style={iconBox} aria-hidden>
-          <AssetIcon url={watched ? FAVOURITE_ICON : NOT_FAVOURITE_ICON} size={26} />
-        </span>
-      </Button>
+        <AssetIcon url={watched ? FAVOURITE_ICON : NOT_FAVOURITE_ICON} size={26} />
+      </RoundIconButton>
     </>
   );
 
@@ -243,11 +237,3 @@ export function DetailCommodityPage({ id }: { id: number }) {
     </div>
   );
 }
-
-const iconBox = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  width: 48,
-  height: 48,
-} as const;
