@@ -147,8 +147,10 @@ describe("name search", () => {
   it("finds the names a database held before it had the index", () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-store-"));
     const old = new BetterSqlite3(path.join(dir, "kalora.sqlite"));
-    MIGRATIONS.slice(0, -1).forEach((step) => old.exec(step));
-    old.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    // The versions before the name index (the list only ever grows at its end).
+    const beforeIndex = 5;
+    MIGRATIONS.slice(0, beforeIndex).forEach((step) => old.exec(step));
+    old.pragma(`user_version = ${beforeIndex}`);
     old.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)");
     insert(old, NAMES);
     old.close();

@@ -1,7 +1,7 @@
 import { FOLD, type Db } from "../db/openDatabase";
 import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
-import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
+import { DAY_MS, formatMoment, formatOptionalMoment, startOfKaloraDay } from "../time/kaloraTime";
 
 export interface CommodityRow {
   id: number;
@@ -193,13 +193,25 @@ export class CommodityStore {
       .all({ viewer: userId }) as CommodityRow[];
   }
 
-  /** Toggles the watch flag and answers the new state. */
+  /**
+   * Toggles the watch flag and answers the new state. Watching opens a watch
+   * period (a trigger on the watchlist); unwatching closes it here, at `now`,
+   * so the price changes seen until then stay in the inbox.
+   */
   toggleWatch(userId: number, commodityId: number, now: number): boolean {
     return this.db.transaction(() => {
       const removed = this.db
         .prepare("DELETE FROM watchlists WHERE user_id = ? AND commodity_id = ?")
         .run(userId, commodityId);
-      if (removed.changes > 0) return false;
+      if (removed.changes > 0) {
+        this.db
+          .prepare(
+            `UPDATE watch_periods SET ended_at = ?
+              WHERE user_id = ? AND commodity_id = ? AND ended_at IS NULL`,
+          )
+          .run(now, userId, commodityId);
+        return false;
+      }
       this.db
         .prepare("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, ?)")
         .run(userId, commodityId, now);
@@ -240,14 +252,18 @@ export class CommodityStore {
     }));
   }
 
-  /** The points of one series within the period that ends now, oldest first. */
+  /**
+   * The points of one series within the period that ends now, oldest first:
+   * the latest of each Kalora day, so a period answers at most one point per
+   * day (and days stored with several points answer one too).
+   */
   chart(
     commodityId: number,
     source: ChartSource,
     period: ChartPeriod,
     now: number,
   ): { timestamp: string; price: number }[] {
-    const from = now - PERIOD_DAYS[period] * 86_400_000;
+    const from = now - PERIOD_DAYS[period] * DAY_MS;
     const rows = this.db
       .prepare(
         `SELECT ts, price FROM chart_points
@@ -255,7 +271,11 @@ export class CommodityStore {
           ORDER BY ts, id`,
       )
       .all(commodityId, source, from, now) as { ts: number; price: number }[];
-    return rows.map((r) => ({ timestamp: formatMoment(r.ts), price: r.price }));
+    const daily = rows.filter(
+      (r, i) =>
+        i === rows.length - 1 || startOfKaloraDay(rows[i + 1]?.ts ?? 0) !== startOfKaloraDay(r.ts),
+    );
+    return daily.map((r) => ({ timestamp: formatMoment(r.ts), price: r.price }));
   }
 
   toJson(row: CommodityRow): Record<string, unknown> {

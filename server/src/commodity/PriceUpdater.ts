@@ -3,6 +3,7 @@ import type { Db } from "../db/openDatabase";
 import type { NotificationStore } from "../notification/NotificationStore";
 import type { DeviceMessage } from "../push/DevicePushSender";
 import type { PushMessage, PushSender } from "../push/PushSender";
+import { DAY_MS, startOfKaloraDay } from "../time/kaloraTime";
 import { percentChange } from "./CommodityStore";
 
 export interface PriceChange {
@@ -14,9 +15,9 @@ export interface PriceChange {
 const rupiah = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
 
 /**
- * Applies new prices: the commodity, a price record, a chart point and, when
- * the price moved, a notification for every watcher and a push message on
- * the commodity's topic.
+ * Applies new prices: the commodity, a price record, the day's chart point
+ * and, when the price moved, one notification that its watchers read and a
+ * push message on the commodity's topic.
  */
 export class PriceUpdater {
   constructor(
@@ -46,8 +47,8 @@ export class PriceUpdater {
     alerted: DeviceMessage[],
   ): PushMessage | undefined {
     const current = this.db
-      .prepare("SELECT name, price, uom FROM commodities WHERE id = ?")
-      .get(change.id) as { name: string; price: number; uom: string } | undefined;
+      .prepare("SELECT name, price, uom, watchers FROM commodities WHERE id = ?")
+      .get(change.id) as { name: string; price: number; uom: string; watchers: number } | undefined;
     if (!current) return undefined;
     const changes = percentChange(current.price, change.price);
     this.db
@@ -61,11 +62,7 @@ export class PriceUpdater {
          VALUES (?, ?, ?, ?, 'internal', ?)`,
       )
       .run(change.id, at, change.price, change.stock, changes);
-    this.db
-      .prepare(
-        "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
-      )
-      .run(change.id, at, change.price);
+    this.dayPoint(change.id, at, change.price);
     if (change.price === current.price) return undefined;
     if (this.alerts) {
       const move = { commodityId: change.id, source: "internal" as const, at };
@@ -80,11 +77,16 @@ export class PriceUpdater {
       `Harga ${current.name} kini Rp ${rupiah.format(change.price)}/${current.uom}, ` +
       `sebelumnya Rp ${rupiah.format(current.price)}.`;
     const data = { old_price: current.price, new_price: change.price, commodity_id: change.id };
-    const watchers = this.db
-      .prepare("SELECT user_id FROM watchlists WHERE commodity_id = ? ORDER BY user_id")
-      .all(change.id) as { user_id: number }[];
-    for (const { user_id } of watchers) {
-      this.notifications.add({ userId: user_id, title, body, type: "price", data, createdAt: at });
+    // Nobody watching now means nobody can ever read it: a later watch sees only later changes.
+    if (current.watchers > 0) {
+      this.notifications.addShared({
+        commodityId: change.id,
+        title,
+        body,
+        type: "price",
+        data,
+        createdAt: at,
+      });
     }
     return {
       topic: `commodities_${change.id}`,
@@ -97,5 +99,32 @@ export class PriceUpdater {
         commodity_id: String(change.id),
       },
     };
+  }
+
+  /**
+   * One Kalora point per day: a change replaces the point of its day, so a
+   * busy day does not grow the chart. A later point of that day (a change
+   * applied late) already stands for the day and is left alone.
+   */
+  private dayPoint(commodityId: number, at: number, price: number): void {
+    const dayStart = startOfKaloraDay(at);
+    const latest = this.db
+      .prepare(
+        `SELECT id, ts FROM chart_points
+          WHERE commodity_id = ? AND source = 'internal' AND ts >= ? AND ts < ?
+          ORDER BY ts DESC, id DESC LIMIT 1`,
+      )
+      .get(commodityId, dayStart, dayStart + DAY_MS) as { id: number; ts: number } | undefined;
+    if (!latest) {
+      this.db
+        .prepare(
+          "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
+        )
+        .run(commodityId, at, price);
+    } else if (latest.ts <= at) {
+      this.db
+        .prepare("UPDATE chart_points SET ts = ?, price = ? WHERE id = ?")
+        .run(at, price, latest.id);
+    }
   }
 }

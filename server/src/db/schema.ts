@@ -305,4 +305,62 @@ export const MIGRATIONS: readonly string[] = [
     INSERT INTO commodity_names (rowid, name) VALUES (NEW.id, kalora_lower(NEW.name));
   END;
   `,
+  `
+  -- A price change is one record that every watcher reads, not a copy per watcher: such shared
+  -- records have no user but a commodity. Rebuilt to let user_id be null; every row and index kept.
+  CREATE TABLE notifications_rebuilt (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    commodity_id INTEGER REFERENCES commodities(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    type TEXT NOT NULL,
+    data TEXT NOT NULL,
+    read_at INTEGER,
+    created_at INTEGER NOT NULL,
+    -- Personal (a user) or shared (a commodity's watchers), never both.
+    CHECK ((user_id IS NULL) <> (commodity_id IS NULL))
+  );
+  INSERT INTO notifications_rebuilt (id, user_id, title, body, type, data, read_at, created_at)
+    SELECT id, user_id, title, body, type, data, read_at, created_at FROM notifications;
+  DROP TABLE notifications;
+  ALTER TABLE notifications_rebuilt RENAME TO notifications;
+  -- Each index holds only the rows its reads ask for, so shared records do not grow the personal ones.
+  CREATE INDEX notifications_user ON notifications(user_id, created_at, id)
+    WHERE user_id IS NOT NULL;
+  CREATE INDEX notifications_user_type ON notifications(user_id, type, created_at, id)
+    WHERE user_id IS NOT NULL;
+  CREATE INDEX notifications_user_unread ON notifications(user_id)
+    WHERE user_id IS NOT NULL AND read_at IS NULL;
+  CREATE INDEX notifications_shared ON notifications(commodity_id, created_at, id, type)
+    WHERE user_id IS NULL;
+
+  -- Who has read which shared record; personal ones keep their own read_at.
+  CREATE TABLE notification_reads (
+    notification_id INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    read_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, notification_id)
+  );
+  CREATE INDEX notification_reads_notification ON notification_reads(notification_id);
+
+  -- When each user watched each commodity: a user reads the shared records written after a period
+  -- began and up to its end (inclusive), so what they saw stays after they stop watching. A period
+  -- opens with its watchlist row; the watchlist's store closes it, with the moment of the unwatch.
+  CREATE TABLE watch_periods (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    commodity_id INTEGER NOT NULL REFERENCES commodities(id) ON DELETE CASCADE,
+    started_at INTEGER NOT NULL,
+    ended_at INTEGER
+  );
+  CREATE INDEX watch_periods_user ON watch_periods(user_id, commodity_id, started_at);
+  CREATE INDEX watch_periods_commodity ON watch_periods(commodity_id);
+  INSERT INTO watch_periods (user_id, commodity_id, started_at)
+    SELECT user_id, commodity_id, created_at FROM watchlists;
+  CREATE TRIGGER watch_periods_opened AFTER INSERT ON watchlists BEGIN
+    INSERT INTO watch_periods (user_id, commodity_id, started_at)
+      VALUES (NEW.user_id, NEW.commodity_id, NEW.created_at);
+  END;
+  `,
 ];

@@ -9,6 +9,7 @@ export const NOTIFICATION_TYPES: readonly NotificationType[] = [
   "announcement",
 ];
 
+/** A notification for one user. */
 export interface NewNotification {
   userId: number;
   title: string;
@@ -19,15 +20,36 @@ export interface NewNotification {
   readAt?: number | null;
 }
 
+/** A notification about a commodity, read by whoever watches it at that moment. */
+export interface NewSharedNotification {
+  commodityId: number;
+  title: string;
+  body: string;
+  type: NotificationType;
+  data: Record<string, unknown>;
+  createdAt: number;
+}
+
 interface NotificationRow {
   id: number;
-  user_id: number;
   title: string;
   body: string;
   type: string;
   data: string;
   read_at: number | null;
   created_at: number;
+}
+
+/**
+ * Joins watch periods `p` to the shared records `n` that were written while
+ * the period lasted: after it began, up to and including its end.
+ */
+const SHARED_IN_PERIOD = `n.commodity_id = p.commodity_id AND n.user_id IS NULL
+  AND n.created_at > p.started_at AND (p.ended_at IS NULL OR n.created_at <= p.ended_at)`;
+
+/** Written into the text: a bound LIMIT inside the join makes SQLite sort every entry. */
+function whole(n: number): number {
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 function parseData(text: string): unknown {
@@ -38,7 +60,10 @@ function parseData(text: string): unknown {
   }
 }
 
-/** The users' notification inboxes. */
+/**
+ * The users' notification inboxes: a user's own notifications, and the
+ * shared records of the commodities they watched, with their own read marks.
+ */
 export class NotificationStore {
   constructor(private readonly db: Db) {}
 
@@ -60,47 +85,100 @@ export class NotificationStore {
     return Number(result.lastInsertRowid);
   }
 
+  /** One record however many watch the commodity. */
+  addShared(n: NewSharedNotification): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO notifications (commodity_id, title, body, type, data, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(n.commodityId, n.title, n.body, n.type, JSON.stringify(n.data), n.createdAt);
+    return Number(result.lastInsertRowid);
+  }
+
   /** Newest first. */
   list(userId: number, page: Page, type?: NotificationType): Record<string, unknown>[] {
+    const ofType = (column: string): string => (type === undefined ? "" : `AND ${column} = @type`);
+    const limit = whole(page.size);
+    const offset = whole((page.number - 1) * page.size);
+    // The page's identifiers come from the indexes alone; only its own rows are read whole.
     const rows = this.db
       .prepare(
-        `SELECT * FROM notifications
-          WHERE user_id = @user AND (@type IS NULL OR type = @type)
-          ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+        `SELECT n.id, n.title, n.body, n.type, n.data, n.created_at,
+                CASE WHEN n.user_id IS NULL THEN r.read_at ELSE n.read_at END AS read_at
+           FROM (SELECT id, created_at FROM notifications
+                  WHERE user_id = @user ${ofType("type")}
+                 UNION ALL
+                 SELECT n.id, n.created_at FROM watch_periods p
+                   JOIN notifications n ON ${SHARED_IN_PERIOD}
+                  WHERE p.user_id = @user ${ofType("n.type")}
+                 ORDER BY created_at DESC, id DESC LIMIT ${limit} OFFSET ${offset}) page
+           JOIN notifications n ON n.id = page.id
+           LEFT JOIN notification_reads r ON r.user_id = @user AND r.notification_id = n.id
+          ORDER BY page.created_at DESC, page.id DESC`,
       )
-      .all({
-        user: userId,
-        type: type ?? null,
-        limit: page.size,
-        offset: (page.number - 1) * page.size,
-      }) as NotificationRow[];
-    return rows.map((r) => NotificationStore.toJson(r));
+      .all(type === undefined ? { user: userId } : { user: userId, type }) as NotificationRow[];
+    return rows.map((r) => NotificationStore.toJson(r, userId));
   }
 
   unreadCount(userId: number): number {
     const row = this.db
-      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL")
-      .get(userId) as { n: number };
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM notifications WHERE user_id = @user AND read_at IS NULL)
+              + (SELECT COUNT(*) FROM watch_periods p
+                   JOIN notifications n ON ${SHARED_IN_PERIOD}
+                  WHERE p.user_id = @user
+                    AND NOT EXISTS (SELECT 1 FROM notification_reads r
+                                     WHERE r.user_id = @user AND r.notification_id = n.id)) AS n`,
+      )
+      .get({ user: userId }) as { n: number };
     return row.n;
   }
 
-  /** Marks one of the user's own notifications read; undefined when it is not theirs. */
+  /**
+   * Marks a notification read for the user: one of their own, or a shared one
+   * from a time they watched its commodity; undefined for any other.
+   */
   markRead(userId: number, id: number, now: number): Record<string, unknown> | undefined {
-    this.db
-      .prepare(
-        "UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL",
-      )
-      .run(now, id, userId);
-    const row = this.db
-      .prepare("SELECT * FROM notifications WHERE id = ? AND user_id = ?")
-      .get(id, userId) as NotificationRow | undefined;
-    return row ? NotificationStore.toJson(row) : undefined;
+    return this.db.transaction(() => {
+      this.db
+        .prepare(
+          "UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL",
+        )
+        .run(now, id, userId);
+      const own = this.db
+        .prepare("SELECT * FROM notifications WHERE id = ? AND user_id = ?")
+        .get(id, userId) as NotificationRow | undefined;
+      if (own) return NotificationStore.toJson(own, userId);
+
+      const shared = this.db
+        .prepare(
+          `SELECT * FROM notifications n
+            WHERE n.id = @id AND n.user_id IS NULL
+              AND EXISTS (SELECT 1 FROM watch_periods p
+                           WHERE p.user_id = @user AND ${SHARED_IN_PERIOD})`,
+        )
+        .get({ id, user: userId }) as NotificationRow | undefined;
+      if (!shared) return undefined;
+      // Read once: a second mark keeps the first moment, as a personal one does.
+      this.db
+        .prepare(
+          `INSERT INTO notification_reads (notification_id, user_id, read_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, notification_id) DO NOTHING`,
+        )
+        .run(id, userId, now);
+      const read = this.db
+        .prepare("SELECT read_at FROM notification_reads WHERE user_id = ? AND notification_id = ?")
+        .get(userId, id) as { read_at: number };
+      return NotificationStore.toJson({ ...shared, read_at: read.read_at }, userId);
+    })();
   }
 
-  private static toJson(row: NotificationRow): Record<string, unknown> {
+  /** A shared record answers as the reader's own, with the reader's read mark. */
+  private static toJson(row: NotificationRow, readerId: number): Record<string, unknown> {
     return {
       id: row.id,
-      user_id: row.user_id,
+      user_id: readerId,
       title: row.title,
       body: row.body,
       type: row.type,
