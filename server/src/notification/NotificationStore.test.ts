@@ -1,0 +1,368 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AlertTestBed, type Member } from "../testing/AlertTestBed";
+import { startTestServer, type TestServer } from "../testing/testServer";
+
+interface Notification {
+  id: number;
+  user_id: number;
+  title: string;
+  body: string;
+  type: string;
+  data: Record<string, unknown>;
+  is_read: boolean;
+  read_at: string | null;
+  created_at: string;
+}
+
+const MINUTE = 60_000;
+
+let server: TestServer;
+let bed: AlertTestBed;
+let unwatched: number[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  bed = new AlertTestBed(server);
+  unwatched = (
+    server.db.prepare("SELECT id FROM commodities WHERE watchers = 0 ORDER BY id").all() as {
+      id: number;
+    }[]
+  ).map((r) => r.id);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+/** A commodity nobody watches yet, its own for each case. */
+function freshCommodity(): number {
+  const id = unwatched.shift();
+  if (id === undefined) throw new Error("no commodity left");
+  return id;
+}
+
+function toggle(member: Member, commodityId: number): boolean {
+  return server.ctx.commodities.toggleWatch(member.id, commodityId, server.clock.now());
+}
+
+function latestShared(commodityId: number): number {
+  const row = server.db
+    .prepare("SELECT MAX(id) AS id FROM notifications WHERE commodity_id = ?")
+    .get(commodityId) as { id: number | null };
+  return row.id ?? 0;
+}
+
+/** Moves the price of a commodity by 100 now; answers the identifier of its shared record. */
+function change(commodityId: number): number {
+  const before = latestShared(commodityId);
+  const price = server.ctx.commodities.byId(commodityId)?.price ?? 0;
+  server.ctx.updater.apply([{ id: commodityId, price: price + 100, stock: 1 }], server.clock.now());
+  const id = latestShared(commodityId);
+  if (id === before) throw new Error("no record written");
+  return id;
+}
+
+async function list(
+  member: Member,
+  query = "page_number=1&page_size=100",
+): Promise<Notification[]> {
+  const response = await server.app.inject({
+    url: `/api/v1/auth/me/notifications?${query}`,
+    headers: member.headers(),
+  });
+  expect(response.statusCode, response.body).toBe(200);
+  return response.json<{ data: Notification[] }>().data;
+}
+
+async function unread(member: Member): Promise<number> {
+  const response = await server.app.inject({
+    url: "/api/v1/auth/me/notifications/unread",
+    headers: member.headers(),
+  });
+  expect(response.statusCode, response.body).toBe(200);
+  return response.json<{ data: number }>().data;
+}
+
+function markRead(member: Member, id: number) {
+  return server.app.inject({
+    method: "POST",
+    url: `/api/v1/auth/me/notifications/${id}/read`,
+    headers: member.headers(),
+    payload: {},
+  });
+}
+
+describe("a price change read by its watchers", () => {
+  // Each reader's inbox, from one shared record: the two watchers see it as their own.
+  it.each([
+    { reader: "first watcher", at: 0, sees: true },
+    { reader: "second watcher", at: 1, sees: true },
+    { reader: "someone else", at: 2, sees: false },
+  ])("the $reader sees it: $sees", async ({ at, sees }) => {
+    const commodity = freshCommodity();
+    const members = [bed.member(), bed.member(), bed.member()];
+    members.slice(0, 2).forEach((watcher) => toggle(watcher, commodity));
+    server.clock.advance(MINUTE);
+    const before = server.ctx.commodities.byId(commodity)?.price ?? 0;
+    const id = change(commodity);
+    const member = members[at] ?? bed.member();
+
+    const inbox = await list(member);
+    expect(inbox.some((n) => n.id === id)).toBe(sees);
+    expect(await unread(member)).toBe(sees ? 1 : 0);
+    if (!sees) return;
+    const name = server.ctx.commodities.byId(commodity)?.name ?? "";
+    expect(inbox[0]).toEqual({
+      id,
+      user_id: member.id,
+      title: `Harga ${name} naik`,
+      body: expect.stringContaining(`Harga ${name} kini Rp`) as string,
+      type: "price",
+      data: { old_price: before, new_price: before + 100, commodity_id: commodity },
+      is_read: false,
+      read_at: null,
+      created_at: expect.any(String) as string,
+    });
+    // The same keys in the same order as a personal notification's.
+    server.ctx.notifications.add({
+      userId: member.id,
+      title: "Umum",
+      body: "Pengumuman",
+      type: "announcement",
+      data: {},
+      createdAt: server.clock.now(),
+    });
+    const [personal] = await list(member, "type=announcement&page_number=1&page_size=1");
+    expect(Object.keys(inbox[0] ?? {})).toEqual(Object.keys(personal ?? {}));
+    expect(Date.parse(inbox[0]?.created_at ?? "")).toBe(server.clock.now());
+  });
+
+  it("files shared records under the price type only", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    toggle(member, commodity);
+    server.clock.advance(MINUTE);
+    const id = change(commodity);
+    const ids = async (type: string) =>
+      (await list(member, `${type}page_number=1&page_size=100`)).map((n) => n.id);
+    expect(await ids("")).toContain(id);
+    expect(await ids("type=price&")).toContain(id);
+    expect(await ids("type=publication&")).not.toContain(id);
+    expect(await ids("type=announcement&")).not.toContain(id);
+  });
+
+  it("pages personal and shared entries together, newest first, without overlap", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    toggle(member, commodity);
+    const expected: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      server.clock.advance(MINUTE);
+      expected.push(
+        i % 3 === 0
+          ? server.ctx.notifications.add({
+              userId: member.id,
+              title: "Berita baru",
+              body: `Artikel ${i}`,
+              type: "publication",
+              data: { slug: `artikel-${i}` },
+              createdAt: server.clock.now(),
+            })
+          : change(commodity),
+      );
+    }
+    // A personal and a shared entry of one moment: the later identifier comes first.
+    expected.push(
+      server.ctx.notifications.add({
+        userId: member.id,
+        title: "Umum",
+        body: "Pengumuman",
+        type: "announcement",
+        data: {},
+        createdAt: server.clock.now(),
+      }),
+    );
+    const pages: number[][] = [];
+    for (let page = 1; page <= 4; page++) {
+      pages.push((await list(member, `page_number=${page}&page_size=3`)).map((n) => n.id));
+    }
+    expect(pages.map((p) => p.length)).toEqual([3, 3, 1, 0]);
+    expect(pages.flat()).toEqual([...expected].sort((a, b) => b - a));
+  });
+});
+
+describe("watch periods", () => {
+  // A timeline per case, a minute between steps: which of its changes the user reads.
+  it.each([
+    { steps: ["watch", "change"], seen: [0] },
+    { steps: ["change", "watch"], seen: [] },
+    { steps: ["watch", "change", "unwatch"], seen: [0] },
+    { steps: ["watch", "unwatch", "change"], seen: [] },
+    { steps: ["watch", "change", "unwatch", "change", "watch", "change"], seen: [0, 2] },
+  ])("$steps shows changes $seen", async ({ steps, seen }) => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    // Someone watches throughout, so every change has its record.
+    toggle(bed.member(), commodity);
+    const changes: number[] = [];
+    for (const step of steps) {
+      server.clock.advance(MINUTE);
+      if (step === "change") changes.push(change(commodity));
+      else expect(toggle(member, commodity)).toBe(step === "watch");
+    }
+    const inbox = (await list(member)).map((n) => n.id);
+    expect(inbox).toEqual(seen.map((i) => changes[i]).reverse());
+    expect(await unread(member)).toBe(seen.length);
+  });
+
+  it("keeps a change made in the moment of the unwatch", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    toggle(member, commodity);
+    server.clock.advance(MINUTE);
+    const id = change(commodity);
+    toggle(member, commodity);
+    expect((await list(member)).map((n) => n.id)).toEqual([id]);
+  });
+});
+
+describe("unread count", () => {
+  it("counts exactly what the inbox shows unread, across read marks", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    const neighbour = bed.member();
+    toggle(member, commodity);
+    toggle(neighbour, commodity);
+    const personal: number[] = [];
+    const shared: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      server.clock.advance(MINUTE);
+      shared.push(change(commodity));
+      personal.push(
+        server.ctx.notifications.add({
+          userId: member.id,
+          title: "Umum",
+          body: `Pengumuman ${i}`,
+          type: "announcement",
+          data: {},
+          createdAt: server.clock.now(),
+          readAt: i === 0 ? server.clock.now() : null,
+        }),
+      );
+    }
+    const shown = async () => (await list(member)).filter((n) => !n.is_read).length;
+    expect(await unread(member)).toBe(7);
+    expect(await shown()).toBe(7);
+
+    const marks = [shared[0], shared[0], shared[1], personal[1], personal[0]];
+    for (const id of marks) expect((await markRead(member, id ?? 0)).statusCode).toBe(200);
+    expect(await unread(member)).toBe(4);
+    expect(await shown()).toBe(4);
+    // The read marks are the reader's own.
+    expect(await unread(neighbour)).toBe(4);
+
+    // Unwatching keeps what was seen, read or not.
+    toggle(member, commodity);
+    server.clock.advance(MINUTE);
+    change(commodity);
+    expect(await unread(member)).toBe(4);
+    expect(await unread(neighbour)).toBe(5);
+  });
+
+  it("keeps the first moment a shared record was read", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    toggle(member, commodity);
+    server.clock.advance(MINUTE);
+    const id = change(commodity);
+    server.clock.advance(MINUTE);
+    const first = (await markRead(member, id)).json<{ data: Notification }>().data;
+    server.clock.advance(MINUTE);
+    const second = (await markRead(member, id)).json<{ data: Notification }>().data;
+    expect(first).toMatchObject({ id, user_id: member.id, is_read: true });
+    expect(Date.parse(first.read_at ?? "")).toBe(server.clock.now() - MINUTE);
+    expect(second).toEqual(first);
+    const [listed] = await list(member);
+    expect(listed).toEqual(first);
+  });
+});
+
+interface Pair {
+  reader: Member;
+  other: Member;
+}
+
+describe("marking read", () => {
+  // Each one names a notification the reader may not mark; all answer as unknown.
+  it.each([
+    {
+      name: "another user's own notification",
+      target: ({ other }: Pair) =>
+        server.ctx.notifications.add({
+          userId: other.id,
+          title: "Umum",
+          body: "Pengumuman",
+          type: "announcement",
+          data: {},
+          createdAt: server.clock.now(),
+        }),
+    },
+    {
+      name: "a change of a commodity never watched",
+      target: ({ other }: Pair) => {
+        const commodity = freshCommodity();
+        toggle(other, commodity);
+        server.clock.advance(MINUTE);
+        return change(commodity);
+      },
+    },
+    {
+      name: "a change from before the reader watched",
+      target: ({ reader, other }: Pair) => {
+        const commodity = freshCommodity();
+        toggle(other, commodity);
+        server.clock.advance(MINUTE);
+        const id = change(commodity);
+        server.clock.advance(MINUTE);
+        toggle(reader, commodity);
+        return id;
+      },
+    },
+    {
+      name: "a change from after the reader stopped watching",
+      target: ({ reader, other }: Pair) => {
+        const commodity = freshCommodity();
+        toggle(other, commodity);
+        toggle(reader, commodity);
+        server.clock.advance(MINUTE);
+        toggle(reader, commodity);
+        server.clock.advance(MINUTE);
+        return change(commodity);
+      },
+    },
+    { name: "an identifier nobody has", target: () => 987_654_321 },
+  ])("refuses $name", async ({ target }) => {
+    const reader = bed.member();
+    const other = bed.member();
+    const id = target({ reader, other });
+    const before = await unread(other);
+    const response = await markRead(reader, id);
+    expect(response.statusCode).toBe(404);
+    expect(await unread(other)).toBe(before);
+    const marks = server.db
+      .prepare("SELECT COUNT(*) AS n FROM notification_reads WHERE user_id = ?")
+      .get(reader.id) as { n: number };
+    expect(marks.n).toBe(0);
+  });
+
+  it("marks a change kept after the unwatch", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    toggle(member, commodity);
+    server.clock.advance(MINUTE);
+    const id = change(commodity);
+    server.clock.advance(MINUTE);
+    toggle(member, commodity);
+    expect((await markRead(member, id)).statusCode).toBe(200);
+    expect(await unread(member)).toBe(0);
+  });
+});
