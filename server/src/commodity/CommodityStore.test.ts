@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Urls } from "../media/Urls";
 import { openDatabase, type Db } from "../db/openDatabase";
 import { MIGRATIONS } from "../db/schema";
+import { DAY_MS, formatMoment, startOfKaloraDay } from "../time/kaloraTime";
 import { CommodityStore } from "./CommodityStore";
 
 const NAMES = [
@@ -159,5 +160,44 @@ describe("name search", () => {
     const store = new CommodityStore(db, new Urls("http://localhost"));
     expect(searched(store, "cabai")).toEqual(scanned(db, "cabai"));
     expect(searched(store, "cabai")).toHaveLength(3);
+  });
+});
+
+describe("chart", () => {
+  const now = Date.parse("2025-06-05T03:00:00.000Z");
+
+  /** A series stored the old way: a point for every change, five a day for 400 days. */
+  function busySeries(target: Db): void {
+    insert(target, ["Cabai"]);
+    const point = target.prepare(
+      "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (1, 'internal', ?, ?)",
+    );
+    for (let day = 400; day >= 0; day--) {
+      for (let i = 0; i < 5; i++)
+        point.run(now - day * DAY_MS + i * 3_600_000 - 5 * 3_600_000, 10_000 + day * 10 + i);
+    }
+  }
+
+  // The bound per period: one point for each Kalora day it touches.
+  it.each([
+    ["week", 8],
+    ["month", 31],
+    ["year", 366],
+  ] as const)("answers one point a day over a %s, %i at most", (period, most) => {
+    const target = freshDatabase();
+    busySeries(target);
+    const store = new CommodityStore(target, new Urls("http://localhost"));
+    const points = store.chart(1, "internal", period, now);
+    expect(points.length).toBeGreaterThan(most - 2);
+    expect(points.length).toBeLessThanOrEqual(most);
+    const moments = points.map((p) => Date.parse(p.timestamp));
+    expect(new Set(moments.map(startOfKaloraDay)).size).toBe(points.length);
+    expect(moments).toEqual([...moments].sort((a, b) => a - b));
+    // Each day answers its latest price; the last point is the newest stored.
+    const latest = target
+      .prepare("SELECT ts, price FROM chart_points WHERE ts <= ? ORDER BY ts DESC LIMIT 1")
+      .get(now) as { ts: number; price: number };
+    expect(points.at(-1)).toEqual({ timestamp: formatMoment(latest.ts), price: latest.price });
+    expect(points.filter((p) => p.price % 10 !== 4)).toEqual([]);
   });
 });

@@ -103,8 +103,8 @@ export class PriceUpdater {
 
   /**
    * One Kalora point per day: a change replaces the point of its day, so a
-   * busy day does not grow the chart. A later point of that day (a change
-   * applied late) already stands for the day and is left alone.
+   * busy day does not grow the chart. A change applied late keeps a later
+   * point's moment but sets its price, which is now the commodity's.
    */
   private dayPoint(commodityId: number, at: number, price: number): void {
     const dayStart = startOfKaloraDay(at);
@@ -121,10 +121,10 @@ export class PriceUpdater {
           "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
         )
         .run(commodityId, at, price);
-    } else if (latest.ts <= at) {
+    } else {
       this.db
         .prepare("UPDATE chart_points SET ts = ?, price = ? WHERE id = ?")
-        .run(at, price, latest.id);
+        .run(Math.max(latest.ts, at), price, latest.id);
     }
   }
 }
