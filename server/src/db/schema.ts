@@ -358,9 +358,12 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX watch_periods_commodity ON watch_periods(commodity_id);
   INSERT INTO watch_periods (user_id, commodity_id, started_at)
     SELECT user_id, commodity_id, created_at FROM watchlists;
+  -- Never before the end of the last period, so periods never overlap and no record reads twice.
   CREATE TRIGGER watch_periods_opened AFTER INSERT ON watchlists BEGIN
     INSERT INTO watch_periods (user_id, commodity_id, started_at)
-      VALUES (NEW.user_id, NEW.commodity_id, NEW.created_at);
+      SELECT NEW.user_id, NEW.commodity_id,
+             CASE WHEN MAX(ended_at) > NEW.created_at THEN MAX(ended_at) ELSE NEW.created_at END
+        FROM watch_periods WHERE user_id = NEW.user_id AND commodity_id = NEW.commodity_id;
   END;
   `,
 ];

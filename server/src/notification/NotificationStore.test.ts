@@ -214,6 +214,20 @@ describe("watch periods", () => {
     expect(await unread(member)).toBe(seen.length);
   });
 
+  it("lists a change once when the clock went back between an unwatch and a watch", async () => {
+    const commodity = freshCommodity();
+    const member = bed.member();
+    const start = server.clock.now();
+    server.ctx.commodities.toggleWatch(member.id, commodity, start);
+    server.clock.advance(MINUTE);
+    const id = change(commodity);
+    server.clock.advance(MINUTE);
+    toggle(member, commodity);
+    server.ctx.commodities.toggleWatch(member.id, commodity, start + MINUTE / 2);
+    expect((await list(member)).map((n) => n.id)).toEqual([id]);
+    expect(await unread(member)).toBe(1);
+  });
+
   it("keeps a change made in the moment of the unwatch", async () => {
     const commodity = freshCommodity();
     const member = bed.member();

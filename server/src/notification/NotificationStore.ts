@@ -121,15 +121,19 @@ export class NotificationStore {
     return rows.map((r) => NotificationStore.toJson(r, userId));
   }
 
+  /** Every unread entry of the inbox: shared ones seen less those the user has read. */
   unreadCount(userId: number): number {
     const row = this.db
       .prepare(
         `SELECT (SELECT COUNT(*) FROM notifications WHERE user_id = @user AND read_at IS NULL)
               + (SELECT COUNT(*) FROM watch_periods p
                    JOIN notifications n ON ${SHARED_IN_PERIOD}
-                  WHERE p.user_id = @user
-                    AND NOT EXISTS (SELECT 1 FROM notification_reads r
-                                     WHERE r.user_id = @user AND r.notification_id = n.id)) AS n`,
+                  WHERE p.user_id = @user)
+              - (SELECT COUNT(*) FROM notification_reads r
+                   JOIN notifications n ON n.id = r.notification_id
+                  WHERE r.user_id = @user
+                    AND EXISTS (SELECT 1 FROM watch_periods p
+                                 WHERE p.user_id = @user AND ${SHARED_IN_PERIOD})) AS n`,
       )
       .get({ user: userId }) as { n: number };
     return row.n;
