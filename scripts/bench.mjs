@@ -10,6 +10,7 @@ import { startBackend } from "../bench/backendServer.mjs";
 import { backendReads, backendReadsTable } from "../bench/backendReads.mjs";
 import { cacheReads, cacheReadsTable } from "../bench/cacheReads.mjs";
 import { coldStarts, coldStartsTable } from "../bench/coldStart.mjs";
+import { inboxReads, inboxReadsTable } from "../bench/inboxReads.mjs";
 import { searchScaling, searchScalingTable } from "../bench/searchScaling.mjs";
 import { startupSize, startupSizeTable } from "../bench/startupSize.mjs";
 
@@ -44,6 +45,7 @@ try {
     await backend.stop();
   }
   lines.push(...searchScalingTable(await searchScaling({ appDir: outDir })), "");
+  lines.push(...inboxReadsTable(await inboxReads({ appDir: outDir })), "");
 
   lines.push(...cacheReadsTable(await cacheReads()));
 } finally {
