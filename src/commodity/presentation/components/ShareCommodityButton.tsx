@@ -57,7 +57,8 @@ export function ShareCommodityButton({
 
   return (
     <RoundIconButton label="Bagikan" onPressed={share}>
-      <ShareOutlined sx={{ fontSize: 24, color: Themes.primary }} />
+      {/* Sized in pixels like the bar's other icons: a font size would grow it with the text. */}
+      <ShareOutlined sx={{ width: 24, height: 24, color: Themes.primary }} />
     </RoundIconButton>
   );
 }
