@@ -27,6 +27,12 @@ afterAll(() => stopTestBed(backend, browser));
 
 const row = (p: Page) => p.getByRole("link", { name: new RegExp(`^${COMMODITY} `) });
 const sheet = (p: Page) => p.getByRole("dialog", { name: "Ubah Komoditas" });
+/** What the share stub keeps of a share with files: each file's name, type and pixel size. */
+interface SharedWithFiles {
+  text?: string;
+  files: { name: string; type: string; size: string }[];
+}
+
 const historyRows = (p: Page) =>
   p.getByRole("region", { name: "Riwayat Harga" }).getByRole("row", { name: /Pukul/ });
 
@@ -85,5 +91,41 @@ describe("a staff member's price update", () => {
     expect(lines[0]).toBe(COMMODITY);
     expect(lines).toContain("Harga Kalora: Rp 58.250/Kg");
     expect(lines.at(-1)).toBe("— Benara Kalora");
+  });
+
+  it("sends the picture card with the text where the browser shares files", async () => {
+    await page.evaluate(() => {
+      const shared: SharedWithFiles[] = [];
+      Object.assign(window, { sharedInTest: shared });
+      Object.defineProperty(navigator, "canShare", {
+        configurable: true,
+        value: (data?: ShareData) => (data?.files ?? []).every((f) => f.type === "image/png"),
+      });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          const files = await Promise.all(
+            (data.files ?? []).map(async (file) => {
+              const picture = await createImageBitmap(file);
+              return {
+                name: file.name,
+                type: file.type,
+                size: `${picture.width}x${picture.height}`,
+              };
+            }),
+          );
+          shared.push({ text: data.text, files });
+        },
+      });
+    });
+    await page.getByRole("button", { name: "Bagikan" }).click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { sharedInTest: SharedWithFiles[] }).sharedInTest);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [data] = await shared();
+    expect(data?.files).toEqual([
+      { name: "ikan-cakalang.png", type: "image/png", size: "1080x1080" },
+    ]);
+    expect(data?.text?.split("\n")).toContain("Harga Kalora: Rp 58.250/Kg");
   });
 });

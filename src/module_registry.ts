@@ -35,6 +35,7 @@ import { FilePicker } from "./platform/FilePicker";
 import { GoogleSignIn } from "./platform/GoogleSignIn";
 import { NativeAppInfo } from "./platform/NativeAppInfo";
 import { NativeGoogleSignIn } from "./platform/NativeGoogleSignIn";
+import { NativeShareSheet } from "./platform/NativeShareSheet";
 import { NativeUrlLauncher } from "./platform/NativeUrlLauncher";
 import { ShareSheet } from "./platform/ShareSheet";
 import { UrlLauncher } from "./platform/UrlLauncher";
@@ -232,8 +233,12 @@ export class RegisterInfrastructure {
       options.urlLauncher ??
         (() => (isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher())),
     );
-    // The phone's WebView has no Web Share API: it copies too, until a native sheet is added.
-    target.registerLazySingleton(ShareSheet, options.shareSheet ?? (() => new BrowserShareSheet()));
+    // The phone's WebView has no Web Share API: the phone shares through its own sheet.
+    target.registerLazySingleton(
+      ShareSheet,
+      options.shareSheet ??
+        (() => (isNativePlatform() ? new NativeShareSheet() : new BrowserShareSheet())),
+    );
     const contact = options.contactSettings ?? contactSettingsFromBuild();
     target.registerLazySingleton(ContactSettings, () => contact);
   }

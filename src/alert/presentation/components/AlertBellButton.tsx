@@ -63,7 +63,8 @@ export function AlertBellButton({
           setOpen(true);
         }}
       >
-        <Icon sx={{ fontSize: 26, color: ringing ? Themes.primary : Themes.neutral5 }} />
+        {/* In pixels, as the bar's other icons: large text would grow a font-sized icon. */}
+        <Icon sx={{ width: 26, height: 26, color: ringing ? Themes.primary : Themes.neutral5 }} />
       </RoundIconButton>
       {auth.isAuthenticated && used && (
         <Suspense fallback={null}>

@@ -7,13 +7,14 @@ import { AppToast } from "../../../core/widgets/components/AppToast";
 import { ShareSheet } from "../../../platform/ShareSheet";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityProvider } from "../provider/CommodityProvider";
-import { APP_NAME, commodityShareText } from "./commodityShareText";
+import { APP_NAME, commodityShareText, type SharedPrice } from "./commodityShareText";
+import { shareCardPicture } from "./shareCardPicture";
 
 const TOAST_ID = "share";
 
 /**
- * "Bagikan" on the detail page: the commodity's prices as a short text, handed to the platform's
- * share sheet, or copied where there is none.
+ * "Bagikan" on the detail page: the commodity's prices as a short text, with a picture card where
+ * the platform shares files, handed to its share sheet, or copied where there is none.
  *
  * Usage: <ShareCommodityButton commodity={commodity} unit="Kg" />
  */
@@ -28,30 +29,36 @@ export function ShareCommodityButton({
   const shareSheet = useService(ShareSheet);
 
   const share = async () => {
-    // The national price is the latest point of the national series the chart shows.
-    const national = provider.externalChartState.data?.reduce<
+    // The national price of the record, else the latest point of the national series the chart
+    // shows.
+    const nationalPoint = provider.externalChartState.data?.reduce<
       { timestamp: Date; price: number } | undefined
     >(
       (latest, point) => (latest && latest.timestamp >= point.timestamp ? latest : point),
       undefined,
     );
     const name = commodity.name ?? "-";
-    const text = commodityShareText({
+    const figures: SharedPrice = {
       name,
       unit,
       price: commodity.price,
-      nationalPrice: national?.price,
+      nationalPrice: commodity.nationalPrice ?? nationalPoint?.price,
       changes: commodity.changes,
       updatedAt: commodity.lastUpdated,
+    };
+    const outcome = await shareSheet.share({
+      title: `${name} · ${APP_NAME}`,
+      text: commodityShareText(figures),
+      picture: () => shareCardPicture(figures),
     });
-    const outcome = await shareSheet.share({ title: `${name} · ${APP_NAME}`, text });
     if (outcome === "copied") AppToast.short("Teks disalin", TOAST_ID);
     else if (outcome === "unavailable") AppToast.short("Tidak dapat membagikan", TOAST_ID);
   };
 
   return (
     <RoundIconButton label="Bagikan" onPressed={share}>
-      <ShareOutlined sx={{ fontSize: 24, color: Themes.primary }} />
+      {/* Sized in pixels like the bar's other icons: a font size would grow it with the text. */}
+      <ShareOutlined sx={{ width: 24, height: 24, color: Themes.primary }} />
     </RoundIconButton>
   );
 }

@@ -177,8 +177,25 @@ describe("DetailCommodityPage", () => {
         ].join("\n"),
       },
     ]);
+    // The picture card is offered with the text; the sheet decides whether it is drawn.
+    expect(shareSheet.pictures).toEqual([expect.any(Function)]);
     if (toastText) expect(await screen.findByText(toastText)).toBeInTheDocument();
     else expect(screen.queryByText("Teks disalin")).toBeNull();
+  });
+
+  it("shares the national price of the record, the one the price block sets against", async () => {
+    const repository = new FakeCommodityRepository();
+    repository.getCommodityById = (id) =>
+      ok(aCommodityEntity({ id, name: "Jagung Pipil", uom: "Ton", nationalPrice: 5250 }));
+    repository.getChartPoints = (_id, _period, source) =>
+      ok(source === "external" ? [{ timestamp: new Date(2025, 5, 5), price: 5400 }] : []);
+    const shareSheet = new FakeShareSheet();
+    const { provider: auth } = await createTestAuthProvider();
+    renderWithCommodity(<DetailCommodityPage id={12} />, { repository, auth, shareSheet });
+    await screen.findByRole("heading", { name: "Jagung Pipil" });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Bagikan" }));
+    expect(shareSheet.shared[0]?.text.split("\n")).toContain("Harga nasional: Rp 5.250/Ton");
   });
 
   it("toggles a signed-in user's watchlist and shows the new state", async () => {

@@ -23,14 +23,18 @@ export function ScheduledChangeRow({ snapshot, now }: { snapshot: SnapshotDto; n
     <Box
       sx={{
         display: "flex",
-        alignItems: "flex-start",
+        // With large text the figures would be squeezed beside the badge: once they have less
+        // than about twelve characters of room, the badge moves up onto a line of its own
+        // (reversed wrapping puts the second line on top; "flex-end" is then the top).
+        flexWrap: "wrap-reverse",
+        alignItems: "flex-end",
         justifyContent: "space-between",
         gap: 1.5,
         py: 1.5,
         minHeight: 48,
       }}
     >
-      <Box sx={{ minWidth: 0, flex: 1, overflowWrap: "break-word" }}>
+      <Box sx={{ minWidth: 0, flex: "1 1 12em", overflowWrap: "break-word" }}>
         {snapshot.prices.map((price, index) => {
           const unit = price.uom ?? DEFAULT_UNIT;
           return (
