@@ -21,10 +21,39 @@ describe("NativeShareSheet", () => {
     expect(fallback.shared).toEqual([]);
   });
 
-  it("never draws a picture it could not hand on as a file", async () => {
-    const picture = vi.fn(() => Promise.resolve(new File([], "card.png")));
-    await new NativeShareSheet(undefined, new FakeShareSheet()).share({ ...content, picture });
-    expect(picture).not.toHaveBeenCalled();
+  it("writes the picture to the cache folder and shares it by its file URL", async () => {
+    const files = {
+      writeFile: vi.fn(() => Promise.resolve({ uri: "file:///cache/share/card.png" })),
+    };
+    const picture = () =>
+      Promise.resolve(new File([new Uint8Array([137, 80, 78, 71])], "card.png"));
+    await expect(
+      new NativeShareSheet(undefined, new FakeShareSheet(), files).share({ ...content, picture }),
+    ).resolves.toBe("shared");
+    expect(files.writeFile).toHaveBeenCalledWith({
+      path: "share/card.png",
+      data: btoa(String.fromCharCode(137, 80, 78, 71)),
+      directory: "CACHE",
+      recursive: true,
+    });
+    expect(plugin.share.mock.calls).toEqual([
+      [{ ...content, dialogTitle: "Bagikan", files: ["file:///cache/share/card.png"] }],
+    ]);
+  });
+
+  // No room in the cache, or no picture came out: the text still goes.
+  it.each([
+    ["the cache cannot be written", () => Promise.reject(new Error("Disk full"))],
+    ["no picture came out", undefined],
+  ])("shares the text alone when %s", async (_case, write) => {
+    const files = {
+      writeFile: vi.fn(write ?? (() => Promise.resolve({ uri: "file:///unused" }))),
+    };
+    const picture = () =>
+      Promise.resolve(write === undefined ? undefined : new File(["png"], "card.png"));
+    await expect(
+      new NativeShareSheet(undefined, new FakeShareSheet(), files).share({ ...content, picture }),
+    ).resolves.toBe("shared");
     expect(plugin.share.mock.calls[0]?.[0]).not.toHaveProperty("files");
   });
 
