@@ -1,5 +1,6 @@
 import type { AlertEvaluator } from "../alert/AlertEvaluator";
-import type { Db } from "../db/openDatabase";
+import { forUpdate } from "../db/forUpdate";
+import type { SqlClient } from "../db/SqlClient";
 import type { NotificationStore } from "../notification/NotificationStore";
 import type { DeviceMessage } from "../push/DevicePushSender";
 import type { PushMessage, PushSender } from "../push/PushSender";
@@ -20,57 +21,60 @@ const rupiah = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
  */
 export class PriceUpdater {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly notifications: NotificationStore,
     private readonly push: PushSender,
     private readonly alerts?: AlertEvaluator,
   ) {}
 
-  /** Runs inside the caller's transaction when there is one. */
-  apply(changes: readonly PriceChange[], at: number): void {
+  /** Runs inside the caller's transaction when `db` is one. */
+  async apply(changes: readonly PriceChange[], at: number, db: SqlClient = this.db): Promise<void> {
     const pushes: PushMessage[] = [];
     const alerted: DeviceMessage[] = [];
-    this.db.transaction(() => {
+    await db.transaction(async (tx) => {
       for (const change of changes) {
-        const message = this.applyOne(change, at, alerted);
+        const message = await this.applyOne(tx, change, at, alerted);
         if (message) pushes.push(message);
       }
-    })();
+    });
     for (const message of pushes) this.push.send(message);
     this.alerts?.deliver(alerted);
   }
 
-  private applyOne(
+  private async applyOne(
+    tx: SqlClient,
     change: PriceChange,
     at: number,
     alerted: DeviceMessage[],
-  ): PushMessage | undefined {
-    const current = this.db
-      .prepare("SELECT name, price, uom FROM commodities WHERE id = ?")
-      .get(change.id) as { name: string; price: number; uom: string } | undefined;
+  ): Promise<PushMessage | undefined> {
+    // Locked, so a change made at the same moment elsewhere counts from this one's price.
+    const current = await tx.get<{ name: string; price: number; uom: string }>(
+      `SELECT name, price, uom FROM commodities WHERE id = ?${forUpdate(tx)}`,
+      [change.id],
+    );
     if (!current) return undefined;
     const changes = percentChange(current.price, change.price);
-    this.db
-      .prepare(
-        "UPDATE commodities SET price = ?, stock = ?, last_updated = ?, changes = ? WHERE id = ?",
-      )
-      .run(change.price, change.stock, at, changes, change.id);
-    this.db
-      .prepare(
-        `INSERT INTO price_histories (commodity_id, ts, price, stock, source, changes)
-         VALUES (?, ?, ?, ?, 'internal', ?)`,
-      )
-      .run(change.id, at, change.price, change.stock, changes);
-    this.db
-      .prepare(
-        "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
-      )
-      .run(change.id, at, change.price);
+    await tx.run(
+      "UPDATE commodities SET price = ?, stock = ?, last_updated = ?, changes = ? WHERE id = ?",
+      [change.price, change.stock, at, changes, change.id],
+    );
+    await tx.run(
+      `INSERT INTO price_histories (commodity_id, ts, price, stock, source, changes)
+       VALUES (?, ?, ?, ?, 'internal', ?)`,
+      [change.id, at, change.price, change.stock, changes],
+    );
+    await tx.run(
+      "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
+      [change.id, at, change.price],
+    );
     if (change.price === current.price) return undefined;
     if (this.alerts) {
       const move = { commodityId: change.id, source: "internal" as const, at };
       alerted.push(
-        ...this.alerts.evaluate({ ...move, before: current.price, after: change.price }),
+        ...(await this.alerts.evaluate(
+          { ...move, before: current.price, after: change.price },
+          tx,
+        )),
       );
     }
 
@@ -80,11 +84,15 @@ export class PriceUpdater {
       `Harga ${current.name} kini Rp ${rupiah.format(change.price)}/${current.uom}, ` +
       `sebelumnya Rp ${rupiah.format(current.price)}.`;
     const data = { old_price: current.price, new_price: change.price, commodity_id: change.id };
-    const watchers = this.db
-      .prepare("SELECT user_id FROM watchlists WHERE commodity_id = ? ORDER BY user_id")
-      .all(change.id) as { user_id: number }[];
+    const watchers = await tx.all<{ user_id: number }>(
+      "SELECT user_id FROM watchlists WHERE commodity_id = ? ORDER BY user_id",
+      [change.id],
+    );
     for (const { user_id } of watchers) {
-      this.notifications.add({ userId: user_id, title, body, type: "price", data, createdAt: at });
+      await this.notifications.add(
+        { userId: user_id, title, body, type: "price", data, createdAt: at },
+        tx,
+      );
     }
     return {
       topic: `commodities_${change.id}`,

@@ -3,16 +3,25 @@ import os from "node:os";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
+import { openTestDatabase, type TestDatabase } from "../testing/testDatabase";
 import { openDatabase } from "./openDatabase";
 import { MIGRATIONS } from "./schema";
+import type { SqlDatabase } from "./SqlDatabase";
 
 let dir: string | undefined;
-afterEach(() => {
+let opened: TestDatabase | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
+const watchers = (db: SqlDatabase) =>
+  db.all<{ id: number; watchers: number }>("SELECT id, watchers FROM commodities ORDER BY id");
+
 describe("database upgrades", () => {
-  it("counts the watchers a database already holds when it gains the stored count", () => {
+  // An upgrade of the SQLite file itself: it runs on SQLite whatever engine the other tests use.
+  it("counts the watchers a database already holds when it gains the stored count", async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-db-"));
     // A data folder of the version before the stored count.
     const old = new BetterSqlite3(path.join(dir, "kalora.sqlite"));
@@ -29,21 +38,54 @@ describe("database upgrades", () => {
     old.close();
 
     const db = openDatabase(dir);
-    const watchers = () =>
-      db.prepare("SELECT id, watchers FROM commodities ORDER BY id").all() as {
-        id: number;
-        watchers: number;
-      }[];
-    expect(watchers()).toEqual([
-      { id: 1, watchers: 0 },
+    try {
+      expect(await watchers(db)).toEqual([
+        { id: 1, watchers: 0 },
+        { id: 2, watchers: 2 },
+      ]);
+      await db.run("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (1, 1, 0)");
+      await db.run("UPDATE watchlists SET commodity_id = 1 WHERE user_id = 2");
+      expect(await watchers(db)).toEqual([
+        { id: 1, watchers: 2 },
+        { id: 2, watchers: 1 },
+      ]);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+describe("the stored watcher count", () => {
+  it("follows watches added, moved and removed, a removed account's included", async () => {
+    opened = await openTestDatabase();
+    const { db } = opened;
+    await db.exec(`
+      INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'Perikanan', 'fish', 0);
+      INSERT INTO commodities (id, code, name, group_id, price, stock, uom, last_updated)
+        VALUES (1, 'A', 'Ikan', 1, 1, 1, 'Kg', 0), (2, 'B', 'Udang', 1, 1, 1, 'Kg', 0);
+      INSERT INTO users (id, name, created_at, updated_at) VALUES (1, 'A', 0, 0), (2, 'B', 0, 0);
+    `);
+    const watch = (user: number, commodity: number) =>
+      db.run("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, 0)", [
+        user,
+        commodity,
+      ]);
+    await watch(1, 2);
+    await watch(2, 2);
+    await watch(1, 1);
+    expect(await watchers(db)).toEqual([
+      { id: 1, watchers: 1 },
       { id: 2, watchers: 2 },
     ]);
-    db.prepare("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (1, 1, 0)").run();
-    db.prepare("UPDATE watchlists SET commodity_id = 1 WHERE user_id = 2").run();
-    expect(watchers()).toEqual([
+    await db.run("UPDATE watchlists SET commodity_id = 1 WHERE user_id = 2");
+    expect(await watchers(db)).toEqual([
       { id: 1, watchers: 2 },
       { id: 2, watchers: 1 },
     ]);
-    db.close();
+    await db.run("DELETE FROM users WHERE id = 1");
+    expect(await watchers(db)).toEqual([
+      { id: 1, watchers: 1 },
+      { id: 2, watchers: 0 },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
 import type { Page } from "../db/Page";
 
@@ -40,60 +40,60 @@ function parseData(text: string): unknown {
 
 /** The users' notification inboxes. */
 export class NotificationStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlClient) {}
 
-  add(n: NewNotification): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO notifications (user_id, title, body, type, data, read_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        n.userId,
-        n.title,
-        n.body,
-        n.type,
-        JSON.stringify(n.data),
-        n.readAt ?? null,
-        n.createdAt,
-      );
-    return Number(result.lastInsertRowid);
+  /** Inside the caller's transaction when `db` is one. */
+  async add(n: NewNotification, db: SqlClient = this.db): Promise<number> {
+    const result = await db.run(
+      `INSERT INTO notifications (user_id, title, body, type, data, read_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [n.userId, n.title, n.body, n.type, JSON.stringify(n.data), n.readAt ?? null, n.createdAt],
+    );
+    return Number(result.lastId);
   }
 
   /** Newest first. */
-  list(userId: number, page: Page, type?: NotificationType): Record<string, unknown>[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM notifications
-          WHERE user_id = @user AND (@type IS NULL OR type = @type)
-          ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({
+  async list(
+    userId: number,
+    page: Page,
+    type?: NotificationType,
+  ): Promise<Record<string, unknown>[]> {
+    const rows = await this.db.all<NotificationRow>(
+      `SELECT * FROM notifications
+        WHERE user_id = @user AND (CAST(@type AS TEXT) IS NULL OR type = @type)
+        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      {
         user: userId,
         type: type ?? null,
         limit: page.size,
         offset: (page.number - 1) * page.size,
-      }) as NotificationRow[];
+      },
+    );
     return rows.map((r) => NotificationStore.toJson(r));
   }
 
-  unreadCount(userId: number): number {
-    const row = this.db
-      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL")
-      .get(userId) as { n: number };
-    return row.n;
+  async unreadCount(userId: number): Promise<number> {
+    const row = await this.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL",
+      [userId],
+    );
+    return row?.n ?? 0;
   }
 
   /** Marks one of the user's own notifications read; undefined when it is not theirs. */
-  markRead(userId: number, id: number, now: number): Record<string, unknown> | undefined {
-    this.db
-      .prepare(
-        "UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL",
-      )
-      .run(now, id, userId);
-    const row = this.db
-      .prepare("SELECT * FROM notifications WHERE id = ? AND user_id = ?")
-      .get(id, userId) as NotificationRow | undefined;
+  async markRead(
+    userId: number,
+    id: number,
+    now: number,
+  ): Promise<Record<string, unknown> | undefined> {
+    await this.db.run(
+      "UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL",
+      [now, id, userId],
+    );
+    const row = await this.db.get<NotificationRow>(
+      "SELECT * FROM notifications WHERE id = ? AND user_id = ?",
+      [id, userId],
+    );
     return row ? NotificationStore.toJson(row) : undefined;
   }
 
