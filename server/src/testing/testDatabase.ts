@@ -51,7 +51,8 @@ export interface TestDatabase {
 export async function openTestDatabase(): Promise<TestDatabase> {
   if (onPostgres) {
     const scratch = await scratchPostgres();
-    const db = await openPostgres(scratch.url, { connections: 2 });
+    // Dropping the database cuts connections the closed pool is still letting go of.
+    const db = await openPostgres(scratch.url, { connections: 2, warn: () => undefined });
     return {
       db,
       close: async () => {
