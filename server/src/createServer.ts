@@ -15,7 +15,8 @@ import { CommodityStore } from "./commodity/CommodityStore";
 import { DailyPriceRoll } from "./commodity/DailyPriceRoll";
 import { PriceScheduler } from "./commodity/PriceScheduler";
 import { PriceUpdater } from "./commodity/PriceUpdater";
-import { openDatabase, type Db } from "./db/openDatabase";
+import { openSqlDatabase } from "./db/openSqlDatabase";
+import type { SqlDatabase } from "./db/SqlDatabase";
 import type { AppContext } from "./http/AppContext";
 import { buildApp } from "./http/buildApp";
 import { DevOutbox } from "./mail/DevOutbox";
@@ -61,8 +62,8 @@ export interface ServerOptions {
 export interface KaloraServer {
   app: FastifyInstance;
   ctx: AppContext;
-  db: Db;
-  /** True when this start seeded a fresh data folder. */
+  db: SqlDatabase;
+  /** True when this start seeded a fresh database. */
   seeded: boolean;
   outbox?: DevOutbox;
   push: PushSender;
@@ -71,25 +72,35 @@ export interface KaloraServer {
 }
 
 /**
- * Claims the data folder and opens its database (seeding it when fresh),
- * wires the services and builds the app. A folder that cannot be used is a
- * {@link StartupError}.
+ * Claims the data folder and opens the database (seeding it when fresh),
+ * wires the services and builds the app. A folder or database that cannot be
+ * used is a {@link StartupError}. The SQLite file belongs to one server; a
+ * PostgreSQL database is shared by every server pointed at it, and so may
+ * the data folder be then.
  */
 export async function createServer(options: ServerOptions): Promise<KaloraServer> {
+  const { settings } = options;
   let folder: DataFolder | undefined;
-  let db: Db | undefined;
+  let db: SqlDatabase | undefined;
   try {
-    folder = DataFolder.claim(options.settings.dataDir);
-    db = openDatabase(folder.dir);
+    folder =
+      settings.databaseUrl === ""
+        ? DataFolder.claim(settings.dataDir)
+        : DataFolder.share(settings.dataDir);
+    db = await openSqlDatabase(settings, folder.dir, { warn: options.announce });
     return await assemble(options, folder, db);
   } catch (error) {
-    db?.close();
+    await db?.close();
     folder?.release();
-    throw fullDiskFailure(error, options.settings.dataDir);
+    throw fullDiskFailure(error, settings.dataDir);
   }
 }
 
-async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Promise<KaloraServer> {
+async function assemble(
+  options: ServerOptions,
+  folder: DataFolder,
+  db: SqlDatabase,
+): Promise<KaloraServer> {
   const { settings } = options;
   // In development, time can be moved forward (see /dev/clock) instead of waited for.
   const baseClock = options.clock ?? new SystemClock();
@@ -195,17 +206,15 @@ async function assemble(options: ServerOptions, folder: DataFolder, db: Db): Pro
 
   const fastify = await buildApp(ctx, options.logger ?? false);
   sink.log = fastify.log;
-  fastify.addHook("onReady", (done) => {
-    dailyRoll.start();
-    scheduler.start();
-    done();
+  fastify.addHook("onReady", async () => {
+    await dailyRoll.start();
+    await scheduler.start();
   });
-  fastify.addHook("onClose", (_instance, done) => {
-    scheduler.stop();
-    dailyRoll.stop();
-    db.close();
+  fastify.addHook("onClose", async () => {
+    await scheduler.stop();
+    await dailyRoll.stop();
+    await db.close();
     folder.release();
-    done();
   });
   return { app: fastify, ctx, db, seeded, outbox, push, pushOutbox };
 }

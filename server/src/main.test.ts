@@ -19,7 +19,12 @@ beforeAll(async () => {
   fs.chmodSync(root, 0o755);
   // A data folder with its database, as after a first run.
   prepared = path.join(root, "prepared");
-  const server = await startTestServer({ DATA_DIR: prepared, KALORA_ENV: "production" });
+  // The servers started below run on this SQLite file, whichever engine the other tests use.
+  const server = await startTestServer({
+    DATA_DIR: prepared,
+    KALORA_ENV: "production",
+    DATABASE_URL: "",
+  });
   await server.close();
   fs.chmodSync(prepared, 0o777);
   for (const entry of fs.readdirSync(prepared)) fs.chmodSync(path.join(prepared, entry), 0o777);

@@ -47,13 +47,14 @@ async function main(): Promise<void> {
   const port = typeof address === "object" && address ? address.port : settings.port;
   const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
 
-  const demoAccounts = [
+  const demoAccounts: { email: string; role: string; setting: string }[] = [];
+  for (const [email, setting] of [
     [settings.demoUserEmail, "DEMO_USER_EMAIL"],
     [settings.demoStaffEmail, "DEMO_STAFF_EMAIL"],
-  ].flatMap(([email = "", setting = ""]) => {
-    const user = ctx.users.findByEmail(email);
-    return user ? [{ email: user.email ?? "", role: user.role, setting }] : [];
-  });
+  ] as const) {
+    const user = await ctx.users.findByEmail(email);
+    if (user) demoAccounts.push({ email: user.email ?? "", role: user.role, setting });
+  }
   const banner = startupBanner({
     settings,
     origin: `http://${host}:${port}`,

@@ -11,7 +11,7 @@ let nextCommodity = 1;
 beforeAll(async () => {
   server = await startTestServer();
   bed = new AlertTestBed(server);
-  staff = bed.member({ role: "staff", devices: 0 });
+  staff = await bed.member({ role: "staff", devices: 0 });
 });
 afterAll(async () => {
   await server.close();
@@ -25,16 +25,16 @@ async function commodityAt(price: number): Promise<number> {
 }
 
 /** Sets the price a daily move counts from: the last Kalora point before today began. */
-function openingPrice(commodityId: number, price: number): void {
+async function openingPrice(commodityId: number, price: number): Promise<void> {
   const dayStart = startOfKaloraDay(server.clock.now());
-  server.db
-    .prepare("DELETE FROM chart_points WHERE commodity_id = ? AND source = 'internal' AND ts >= ?")
-    .run(commodityId, dayStart - 3_600_000);
-  server.db
-    .prepare(
-      "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
-    )
-    .run(commodityId, dayStart - 1_800_000, price);
+  await server.db.run(
+    "DELETE FROM chart_points WHERE commodity_id = ? AND source = 'internal' AND ts >= ?",
+    [commodityId, dayStart - 3_600_000],
+  );
+  await server.db.run(
+    "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
+    [commodityId, dayStart - 1_800_000, price],
+  );
 }
 
 describe("an alert fires when the price crosses its line, once until it re-arms", () => {
@@ -98,25 +98,26 @@ describe("an alert fires when the price crosses its line, once until it re-arms"
     },
   ])("$name", async ({ start, alert, prices, titles }) => {
     const id = await commodityAt(start);
-    const user = bed.member();
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, ...alert });
     for (const price of prices) expect((await bed.setPrice(staff, id, price)).statusCode).toBe(200);
 
-    const name = server.ctx.commodities.byId(id)?.name ?? "?";
+    const name = (await server.ctx.commodities.byId(id))?.name ?? "?";
     const expected = titles.map((t) => t.replace("{name}", name));
-    expect(bed.inbox(user)).toEqual(expected);
+    expect(await bed.inbox(user)).toEqual(expected);
     expect(bed.pushes(user)).toEqual(expected);
   });
 
   it("says where the price is now and what the line was", async () => {
     const id = await commodityAt(10_500);
-    const user = bed.member();
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, kind: "below", price: 10_000 });
     await bed.setPrice(staff, id, 9_750);
-    const row = server.db
-      .prepare("SELECT body, data FROM notifications WHERE user_id = ?")
-      .get(user.id) as { body: string; data: string };
-    const commodity = server.ctx.commodities.byId(id);
+    const row = (await server.db.get<{ body: string; data: string }>(
+      "SELECT body, data FROM notifications WHERE user_id = ?",
+      [user.id],
+    )) as { body: string; data: string };
+    const commodity = await server.ctx.commodities.byId(id);
     expect(row.body).toBe(
       `Harga ${String(commodity?.name)} kini Rp 9.750/${String(commodity?.uom)}, di bawah batas Rp 10.000 yang Anda pasang.`,
     );
@@ -144,61 +145,68 @@ describe("a daily move", () => {
     { name: "back by the margin and out again", prices: [10_600, 10_395, 10_500], fired: 2 },
   ])("$name", async ({ prices, fired }) => {
     const id = await commodityAt(10_000);
-    openingPrice(id, 10_000);
-    const user = bed.member();
+    await openingPrice(id, 10_000);
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, kind: "move", percent: 5 });
     for (const price of prices) await bed.setPrice(staff, id, price);
-    expect(bed.inbox(user)).toHaveLength(fired);
+    expect(await bed.inbox(user)).toHaveLength(fired);
     expect(bed.pushes(user)).toHaveLength(fired);
   });
 
   it("names the direction and the day's opening price", async () => {
     const id = await commodityAt(10_000);
-    openingPrice(id, 10_000);
-    const user = bed.member();
+    await openingPrice(id, 10_000);
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, kind: "move", percent: 3 });
     await bed.setPrice(staff, id, 9_650);
-    const name = String(server.ctx.commodities.byId(id)?.name);
-    expect(bed.inbox(user)).toEqual([`Harga ${name} turun 3,5% hari ini`]);
+    const name = String((await server.ctx.commodities.byId(id))?.name);
+    expect(await bed.inbox(user)).toEqual([`Harga ${name} turun 3,5% hari ini`]);
   });
 });
 
 describe("who hears of it", () => {
   it("tells every user with an alert on the commodity, each on their own devices", async () => {
     const id = await commodityAt(20_000);
-    const [first, second, third] = [bed.member({ devices: 2 }), bed.member(), bed.member()];
+    const [first, second, third] = [
+      await bed.member({ devices: 2 }),
+      await bed.member(),
+      await bed.member(),
+    ];
     await bed.alert(first, { commodity_id: id, kind: "below", price: 19_000 });
     await bed.alert(second, { commodity_id: id, kind: "below", price: 18_000 });
     await bed.alert(third, { commodity_id: id + 1, kind: "below", price: 1 });
     await bed.setPrice(staff, id, 18_500);
     await bed.setPrice(staff, id, 17_000);
 
-    expect([bed.inbox(first).length, bed.inbox(second).length, bed.inbox(third).length]).toEqual([
-      1, 1, 0,
-    ]);
+    expect([
+      (await bed.inbox(first)).length,
+      (await bed.inbox(second)).length,
+      (await bed.inbox(third)).length,
+    ]).toEqual([1, 1, 0]);
     expect(server.pushOutbox?.read(first.id).map((m) => m.devices)).toEqual([2]);
     expect(server.pushOutbox?.read(second.id).map((m) => m.devices)).toEqual([1]);
   });
 
   it("writes the inbox entry of a user without devices and pushes nothing", async () => {
     const id = await commodityAt(20_000);
-    const user = bed.member({ devices: 0 });
+    const user = await bed.member({ devices: 0 });
     await bed.alert(user, { commodity_id: id, kind: "above", price: 20_500 });
     await bed.setPrice(staff, id, 21_000);
-    expect(bed.inbox(user)).toHaveLength(1);
+    expect(await bed.inbox(user)).toHaveLength(1);
     expect(bed.pushes(user)).toEqual([]);
   });
 
   it("forgets the alerts of a removed account", async () => {
     const id = await commodityAt(20_000);
-    const user = bed.member();
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, kind: "below", price: 19_000 });
-    server.db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+    await server.db.run("DELETE FROM users WHERE id = ?", [user.id]);
     expect((await bed.setPrice(staff, id, 18_000)).statusCode).toBe(200);
-    const left = server.db
-      .prepare("SELECT COUNT(*) AS n FROM price_alerts WHERE user_id = ?")
-      .get(user.id) as { n: number };
-    expect(left.n).toBe(0);
+    const left = await server.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM price_alerts WHERE user_id = ?",
+      [user.id],
+    );
+    expect(left?.n).toBe(0);
     expect(bed.pushes(user)).toEqual([]);
   });
 });
@@ -206,60 +214,62 @@ describe("who hears of it", () => {
 describe("changes that come later", () => {
   it("evaluates a scheduled change when the scheduler applies it", async () => {
     const id = await commodityAt(15_000);
-    const user = bed.member();
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, kind: "below", price: 14_000 });
     const at = new Date(server.clock.now() + 3_600_000).toISOString();
     const scheduled = await server.app.inject({
       method: "POST",
       url: "/api/v1/commodities/prices",
-      headers: staff.headers(),
+      headers: await staff.headers(),
       payload: { scheduled_at: at, prices: [{ id, price: 13_500, stock: 5 }] },
     });
     expect(scheduled.statusCode).toBe(201);
-    expect(bed.inbox(user)).toEqual([]);
+    expect(await bed.inbox(user)).toEqual([]);
 
-    server.clock.advance(3_600_000);
-    const name = String(server.ctx.commodities.byId(id)?.name);
-    expect(bed.inbox(user)).toEqual([`Harga ${name} di bawah Rp 14.000`]);
+    await server.clock.advance(3_600_000);
+    const name = String((await server.ctx.commodities.byId(id))?.name);
+    expect(await bed.inbox(user)).toEqual([`Harga ${name} di bawah Rp 14.000`]);
     expect(bed.pushes(user)).toHaveLength(1);
   });
 
   it("counts a daily move again from the next day's opening price", async () => {
     const id = await commodityAt(10_000);
-    openingPrice(id, 10_000);
-    const user = bed.member();
+    await openingPrice(id, 10_000);
+    const user = await bed.member();
     await bed.alert(user, { commodity_id: id, kind: "move", percent: 5 });
     await bed.setPrice(staff, id, 10_600);
-    expect(bed.inbox(user)).toHaveLength(1);
+    expect(await bed.inbox(user)).toHaveLength(1);
 
     // The next morning the day opens at 10.600; 10.600 × 1,05 = 11.130.
-    server.clock.advance(
+    await server.clock.advance(
       startOfKaloraDay(server.clock.now()) + DAY_MS + 3_600_000 - server.clock.now(),
     );
     await bed.setPrice(staff, id, 11_000);
-    expect(bed.inbox(user)).toHaveLength(1);
+    expect(await bed.inbox(user)).toHaveLength(1);
     await bed.setPrice(staff, id, 11_200);
-    expect(bed.inbox(user)).toHaveLength(2);
+    expect(await bed.inbox(user)).toHaveLength(2);
   });
 
   it("evaluates the national price when the daily figures move it", async () => {
     const id = nextCommodity++;
-    const national = server.db
-      .prepare("SELECT name, national_price AS price FROM commodities WHERE id = ?")
-      .get(id) as { name: string; price: number };
-    const user = bed.member();
+    const national = (await server.db.get<{ name: string; price: number }>(
+      "SELECT name, national_price AS price FROM commodities WHERE id = ?",
+      [id],
+    )) as { name: string; price: number };
+    const user = await bed.member();
     // One of the two lines lies beyond whichever way the national figure steps.
     for (const kind of ["below", "above"]) {
       await bed.alert(user, { commodity_id: id, kind, price: national.price, source: "external" });
     }
-    server.clock.advance(
+    await server.clock.advance(
       startOfKaloraDay(server.clock.now()) + DAY_MS + 9 * 3_600_000 - server.clock.now(),
     );
-    const after = server.db
-      .prepare("SELECT national_price AS price FROM commodities WHERE id = ?")
-      .get(id) as { price: number };
-    expect(after.price).not.toBe(national.price);
-    expect(bed.inbox(user)).toHaveLength(1);
+    const after = await server.db.get<{ price: number }>(
+      "SELECT national_price AS price FROM commodities WHERE id = ?",
+      [id],
+    );
+    expect(after?.price).not.toBe(national.price);
+    expect(await bed.inbox(user)).toHaveLength(1);
     expect(bed.pushes(user).every((t) => t.startsWith(`Harga ${national.name} (nasional)`))).toBe(
       true,
     );

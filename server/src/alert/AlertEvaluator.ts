@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import type { NotificationStore } from "../notification/NotificationStore";
 import type { DeviceMessage, DevicePushSender } from "../push/DevicePushSender";
 import type { DeviceTokens } from "../push/DeviceTokens";
@@ -25,30 +25,32 @@ const percentText = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 1 })
  */
 export class AlertEvaluator {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly notifications: NotificationStore,
     private readonly tokens: DeviceTokens,
     private readonly push: DevicePushSender,
   ) {}
 
-  evaluate(move: PriceMove): DeviceMessage[] {
+  async evaluate(move: PriceMove, db: SqlClient = this.db): Promise<DeviceMessage[]> {
     if (move.before === move.after) return [];
-    const alerts = this.db
-      .prepare(
-        `SELECT * FROM price_alerts WHERE commodity_id = ? AND source = ? AND is_active = 1
-          ORDER BY user_id, id`,
-      )
-      .all(move.commodityId, move.source) as AlertRow[];
-    if (alerts.length === 0) return [];
-    const commodity = this.db
-      .prepare("SELECT name, uom FROM commodities WHERE id = ?")
-      .get(move.commodityId) as { name: string; uom: string } | undefined;
-    if (!commodity) return [];
-    const reference = this.reference(move.commodityId, move.source, move.at, move.before);
-    const dayStart = startOfKaloraDay(move.at);
-    const setArmed = this.db.prepare(
-      "UPDATE price_alerts SET armed = ?, triggered_at = COALESCE(?, triggered_at) WHERE id = ?",
+    const alerts = await db.all<AlertRow>(
+      `SELECT * FROM price_alerts WHERE commodity_id = ? AND source = ? AND is_active = 1
+        ORDER BY user_id, id`,
+      [move.commodityId, move.source],
     );
+    if (alerts.length === 0) return [];
+    const commodity = await db.get<{ name: string; uom: string }>(
+      "SELECT name, uom FROM commodities WHERE id = ?",
+      [move.commodityId],
+    );
+    if (!commodity) return [];
+    const reference = await this.reference(db, move.commodityId, move.source, move.at, move.before);
+    const dayStart = startOfKaloraDay(move.at);
+    const setArmed = (armed: number, triggeredAt: number | null, id: number): Promise<unknown> =>
+      db.run(
+        "UPDATE price_alerts SET armed = ?, triggered_at = COALESCE(?, triggered_at) WHERE id = ?",
+        [armed, triggeredAt, id],
+      );
     const messages: DeviceMessage[] = [];
     for (const alert of alerts) {
       // A daily move that fired on an earlier day counts again from the new day's opening price.
@@ -56,12 +58,12 @@ export class AlertEvaluator {
         alert.armed === 1 ||
         (alert.kind === "move" && alert.triggered_at !== null && alert.triggered_at < dayStart);
       if (armed && isBeyond(alert, move.after, reference)) {
-        setArmed.run(0, move.at, alert.id);
-        messages.push(...this.fire(alert, commodity, move, reference));
+        await setArmed(0, move.at, alert.id);
+        messages.push(...(await this.fire(db, alert, commodity, move, reference)));
       } else if (!armed && isRearmed(alert, move.after, reference)) {
-        setArmed.run(1, null, alert.id);
+        await setArmed(1, null, alert.id);
       } else if (armed !== (alert.armed === 1)) {
-        setArmed.run(1, null, alert.id);
+        await setArmed(1, null, alert.id);
       }
     }
     return messages;
@@ -73,42 +75,54 @@ export class AlertEvaluator {
   }
 
   /** Whether a new or changed alert starts ready to fire: not while the price is already beyond it. */
-  startsArmed(commodityId: number, source: AlertSource, line: AlertLine, now: number): boolean {
-    const current = this.currentPrice(commodityId, source);
+  async startsArmed(
+    commodityId: number,
+    source: AlertSource,
+    line: AlertLine,
+    now: number,
+    db: SqlClient = this.db,
+  ): Promise<boolean> {
+    const current = await this.currentPrice(db, commodityId, source);
     if (current === null) return true;
-    return !isBeyond(line, current, this.reference(commodityId, source, now, current));
+    return !isBeyond(line, current, await this.reference(db, commodityId, source, now, current));
   }
 
   /** The price a daily move counts from: the last one of the series before the day began. */
-  private reference(
+  private async reference(
+    db: SqlClient,
     commodityId: number,
     source: AlertSource,
     at: number,
     fallback: number,
-  ): number {
-    const row = this.db
-      .prepare(
-        `SELECT price FROM chart_points WHERE commodity_id = ? AND source = ? AND ts < ?
-          ORDER BY ts DESC LIMIT 1`,
-      )
-      .get(commodityId, source, startOfKaloraDay(at)) as { price: number } | undefined;
+  ): Promise<number> {
+    const row = await db.get<{ price: number }>(
+      `SELECT price FROM chart_points WHERE commodity_id = ? AND source = ? AND ts < ?
+        ORDER BY ts DESC LIMIT 1`,
+      [commodityId, source, startOfKaloraDay(at)],
+    );
     return row?.price ?? fallback;
   }
 
-  private currentPrice(commodityId: number, source: AlertSource): number | null {
-    const row = this.db
-      .prepare("SELECT price, national_price FROM commodities WHERE id = ?")
-      .get(commodityId) as { price: number; national_price: number | null } | undefined;
+  private async currentPrice(
+    db: SqlClient,
+    commodityId: number,
+    source: AlertSource,
+  ): Promise<number | null> {
+    const row = await db.get<{ price: number; national_price: number | null }>(
+      "SELECT price, national_price FROM commodities WHERE id = ?",
+      [commodityId],
+    );
     if (!row) return null;
     return source === "internal" ? row.price : row.national_price;
   }
 
-  private fire(
+  private async fire(
+    db: SqlClient,
     alert: AlertRow,
     commodity: { name: string; uom: string },
     move: PriceMove,
     reference: number,
-  ): DeviceMessage[] {
+  ): Promise<DeviceMessage[]> {
     const { title, body } = AlertEvaluator.texts(alert, commodity, move, reference);
     const data = {
       alert_id: alert.id,
@@ -116,15 +130,11 @@ export class AlertEvaluator {
       old_price: move.before,
       new_price: move.after,
     };
-    this.notifications.add({
-      userId: alert.user_id,
-      title,
-      body,
-      type: "price",
-      data,
-      createdAt: move.at,
-    });
-    const tokens = this.tokens.of(alert.user_id);
+    await this.notifications.add(
+      { userId: alert.user_id, title, body, type: "price", data, createdAt: move.at },
+      db,
+    );
+    const tokens = await this.tokens.of(alert.user_id, db);
     if (tokens.length === 0) return [];
     const pushData: Record<string, string> = { type: "price" };
     for (const [key, value] of Object.entries(data)) pushData[key] = String(value);

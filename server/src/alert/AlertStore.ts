@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import { formatMoment, formatOptionalMoment } from "../time/kaloraTime";
 import type { AlertKind, AlertSource } from "./AlertRules";
 
@@ -37,39 +37,44 @@ const SELECT_LIST = `SELECT a.*, c.name AS commodity_name, c.uom AS commodity_uo
 
 /** The users' price alerts. */
 export class AlertStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlClient) {}
 
   /** One user's alerts, optionally of one commodity, oldest first. */
-  list(userId: number, commodityId?: number): AlertListRow[] {
-    return this.db
-      .prepare(
-        `${SELECT_LIST} WHERE a.user_id = @user AND (@commodity IS NULL OR a.commodity_id = @commodity)
-          ORDER BY a.id`,
-      )
-      .all({ user: userId, commodity: commodityId ?? null }) as AlertListRow[];
+  list(userId: number, commodityId?: number): Promise<AlertListRow[]> {
+    return this.db.all<AlertListRow>(
+      `${SELECT_LIST} WHERE a.user_id = @user AND (CAST(@commodity AS BIGINT) IS NULL OR a.commodity_id = @commodity)
+        ORDER BY a.id`,
+      { user: userId, commodity: commodityId ?? null },
+    );
   }
 
-  count(userId: number): number {
-    const row = this.db
-      .prepare("SELECT COUNT(*) AS n FROM price_alerts WHERE user_id = ?")
-      .get(userId) as { n: number };
-    return row.n;
+  async count(userId: number, db: SqlClient = this.db): Promise<number> {
+    const row = await db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM price_alerts WHERE user_id = ?",
+      [userId],
+    );
+    return row?.n ?? 0;
   }
 
   /** One of the user's own alerts; undefined when it is not theirs. */
-  find(userId: number, id: number): AlertListRow | undefined {
-    return this.db.prepare(`${SELECT_LIST} WHERE a.id = ? AND a.user_id = ?`).get(id, userId) as
-      AlertListRow | undefined;
+  find(userId: number, id: number): Promise<AlertListRow | undefined> {
+    return this.db.get<AlertListRow>(`${SELECT_LIST} WHERE a.id = ? AND a.user_id = ?`, [
+      id,
+      userId,
+    ]);
   }
 
-  create(userId: number, fields: AlertFields, now: number): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO price_alerts
-           (user_id, commodity_id, kind, source, price, percent, is_active, armed, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+  async create(
+    userId: number,
+    fields: AlertFields,
+    now: number,
+    db: SqlClient = this.db,
+  ): Promise<number> {
+    const result = await db.run(
+      `INSERT INTO price_alerts
+         (user_id, commodity_id, kind, source, price, percent, is_active, armed, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
         userId,
         fields.commodityId,
         fields.kind,
@@ -80,17 +85,16 @@ export class AlertStore {
         fields.armed ? 1 : 0,
         now,
         now,
-      );
-    return Number(result.lastInsertRowid);
+      ],
+    );
+    return Number(result.lastId);
   }
 
-  update(userId: number, id: number, fields: AlertFields, now: number): void {
-    this.db
-      .prepare(
-        `UPDATE price_alerts SET kind = ?, source = ?, price = ?, percent = ?, is_active = ?,
-           armed = ?, updated_at = ? WHERE id = ? AND user_id = ?`,
-      )
-      .run(
+  async update(userId: number, id: number, fields: AlertFields, now: number): Promise<void> {
+    await this.db.run(
+      `UPDATE price_alerts SET kind = ?, source = ?, price = ?, percent = ?, is_active = ?,
+         armed = ?, updated_at = ? WHERE id = ? AND user_id = ?`,
+      [
         fields.kind,
         fields.source,
         fields.price,
@@ -100,15 +104,17 @@ export class AlertStore {
         now,
         id,
         userId,
-      );
+      ],
+    );
   }
 
   /** Whether one of the user's own alerts was removed. */
-  remove(userId: number, id: number): boolean {
-    return (
-      this.db.prepare("DELETE FROM price_alerts WHERE id = ? AND user_id = ?").run(id, userId)
-        .changes > 0
-    );
+  async remove(userId: number, id: number): Promise<boolean> {
+    const result = await this.db.run("DELETE FROM price_alerts WHERE id = ? AND user_id = ?", [
+      id,
+      userId,
+    ]);
+    return result.changes > 0;
   }
 
   static toJson(row: AlertListRow): Record<string, unknown> {

@@ -28,26 +28,26 @@ interface Alert {
 async function list(member: Member, query = ""): Promise<Alert[]> {
   const response = await server.app.inject({
     url: `/api/v1/auth/me/alerts${query}`,
-    headers: member.headers(),
+    headers: await member.headers(),
   });
   expect(response.statusCode).toBe(200);
   return response.json<{ data: Alert[] }>().data;
 }
 
-function change(member: Member, id: number, payload: Record<string, unknown>) {
+async function change(member: Member, id: number, payload: Record<string, unknown>) {
   return server.app.inject({
     method: "PATCH",
     url: `/api/v1/auth/me/alerts/${id}`,
-    headers: member.headers(),
+    headers: await member.headers(),
     payload,
   });
 }
 
-function remove(member: Member, id: number) {
+async function remove(member: Member, id: number) {
   return server.app.inject({
     method: "DELETE",
     url: `/api/v1/auth/me/alerts/${id}`,
-    headers: member.headers(),
+    headers: await member.headers(),
   });
 }
 
@@ -69,7 +69,7 @@ describe("a user's alerts", () => {
   });
 
   it("creates, lists (all or of one commodity), changes and deletes", async () => {
-    const user = bed.member();
+    const user = await bed.member();
     const created = await bed.addAlert(user, { commodity_id: 3, kind: "below", price: 12_000 });
     expect(created.statusCode).toBe(201);
     expect(created.json()).toMatchObject({
@@ -93,7 +93,7 @@ describe("a user's alerts", () => {
     expect((await list(user)).map((a) => a.commodity_id)).toEqual([3, 4]);
     expect((await list(user, "?commodity_id=4")).map((a) => a.id)).toEqual([move]);
     expect((await list(user, "?commodity_id=4"))[0]?.commodity_name).toBe(
-      server.ctx.commodities.byId(4)?.name,
+      (await server.ctx.commodities.byId(4))?.name,
     );
 
     // A change to another kind takes that kind's figure and drops the other.
@@ -116,8 +116,8 @@ describe("a user's alerts", () => {
   });
 
   it("keeps each user's alerts to themselves", async () => {
-    const owner = bed.member();
-    const other = bed.member();
+    const owner = await bed.member();
+    const other = await bed.member();
     const id = await bed.alert(owner, { commodity_id: 2, kind: "above", price: 99_000 });
 
     expect(await list(other)).toEqual([]);
@@ -130,7 +130,7 @@ describe("a user's alerts", () => {
   });
 
   it(`keeps at most ${MAX_ALERTS_PER_USER} alerts a user`, async () => {
-    const user = bed.member();
+    const user = await bed.member();
     for (let i = 0; i < MAX_ALERTS_PER_USER; i++) {
       await bed.alert(user, { commodity_id: 1 + (i % 5), kind: "above", price: 1_000 + i });
     }
@@ -147,7 +147,8 @@ describe("a user's alerts", () => {
     });
     // Another user is not held back by it; and one removed makes room again.
     expect(
-      (await bed.addAlert(bed.member(), { commodity_id: 1, kind: "below", price: 5 })).statusCode,
+      (await bed.addAlert(await bed.member(), { commodity_id: 1, kind: "below", price: 5 }))
+        .statusCode,
     ).toBe(201);
     const [first] = await list(user);
     await remove(user, first?.id ?? 0);
@@ -207,7 +208,7 @@ describe("a user's alerts", () => {
       "Status peringatan tidak valid.",
     ],
   ])("refuses %j", async (body, field, text) => {
-    const response = await bed.addAlert(bed.member(), body);
+    const response = await bed.addAlert(await bed.member(), body);
     expect(response.statusCode).toBe(422);
     const answer = response.json<{ message: string; errors: Record<string, string[]> }>();
     expect(answer.errors[field]).toEqual([text]);
@@ -219,7 +220,7 @@ describe("a user's alerts", () => {
     [{ price: 0 }, "price", "Harga minimal 1."],
     [{ price: null }, "price", "Harga harus berupa bilangan bulat."],
   ])("refuses the change %j", async (body, field, text) => {
-    const user = bed.member();
+    const user = await bed.member();
     const id = await bed.alert(user, { commodity_id: 1, kind: "below", price: 1000 });
     const response = await change(user, id, body);
     expect(response.statusCode).toBe(422);
@@ -229,8 +230,8 @@ describe("a user's alerts", () => {
 
 describe("re-arming by a change", () => {
   it("starts a switched-on alert from the price as it is now", async () => {
-    const staff = bed.member({ role: "staff", devices: 0 });
-    const user = bed.member();
+    const staff = await bed.member({ role: "staff", devices: 0 });
+    const user = await bed.member();
     await bed.setPrice(staff, 6, 10_000);
     const id = await bed.alert(user, {
       commodity_id: 6,
@@ -239,23 +240,23 @@ describe("re-arming by a change", () => {
       is_active: false,
     });
     await bed.setPrice(staff, 6, 8_000);
-    expect(bed.inbox(user)).toEqual([]);
+    expect(await bed.inbox(user)).toEqual([]);
 
     // Switched on below its line: no message until the price has been back above it.
     await change(user, id, { is_active: true });
     await bed.setPrice(staff, 6, 7_900);
-    expect(bed.inbox(user)).toEqual([]);
+    expect(await bed.inbox(user)).toEqual([]);
     // A new line above the price re-arms it at once.
     await change(user, id, { price: 7_000 });
     await bed.setPrice(staff, 6, 6_900);
-    expect(bed.inbox(user)).toHaveLength(1);
+    expect(await bed.inbox(user)).toHaveLength(1);
   });
 });
 
 describe("the development push outbox", () => {
   it("lists a user's pushes by address, without their device tokens", async () => {
-    const staff = bed.member({ role: "staff", devices: 0 });
-    const user = bed.member({ devices: 2 });
+    const staff = await bed.member({ role: "staff", devices: 0 });
+    const user = await bed.member({ devices: 2 });
     await bed.setPrice(staff, 7, 10_000);
     await bed.alert(user, { commodity_id: 7, kind: "above", price: 10_500 });
     await bed.setPrice(staff, 7, 11_000);

@@ -22,6 +22,7 @@ import {
   type AlertSource,
 } from "./AlertRules";
 import { AlertStore, type AlertListRow } from "./AlertStore";
+import { forUpdate } from "../db/forUpdate";
 
 /** Alerts a user may keep at once. */
 export const MAX_ALERTS_PER_USER = 20;
@@ -100,9 +101,9 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
         },
       },
     },
-    (request) => {
-      const { user } = auth.requireUser(request);
-      return { data: alerts.list(user.id, request.query.commodity_id).map(json) };
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      return { data: (await alerts.list(user.id, request.query.commodity_id)).map(json) };
     },
   );
 
@@ -118,17 +119,19 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: answers({ 201: ONE }),
       },
     },
-    (request, reply) => {
-      const { user } = auth.requireUser(request);
+    async (request, reply) => {
+      const { user } = await auth.requireUser(request);
       const body = request.body;
-      if (!commodities.byId(body.commodity_id)) {
+      if (!(await commodities.byId(body.commodity_id))) {
         throw ApiError.invalid("commodity_id", "Komoditas tidak ditemukan.");
       }
       const line = lineOf(body.kind, body.price, body.percent);
       const source = body.source ?? "internal";
       const now = clock.now();
-      const id = ctx.db.transaction(() => {
-        if (alerts.count(user.id) >= MAX_ALERTS_PER_USER) {
+      const id = await ctx.db.transaction(async (tx) => {
+        // One user's alerts are counted one request at a time, whichever server takes it.
+        await tx.get(`SELECT id FROM users WHERE id = ?${forUpdate(tx)}`, [user.id]);
+        if ((await alerts.count(user.id, tx)) >= MAX_ALERTS_PER_USER) {
           throw ApiError.invalid(
             "alerts",
             `Anda sudah memasang ${MAX_ALERTS_PER_USER} peringatan harga, batas maksimal. Hapus salah satu untuk menambah yang baru.`,
@@ -141,12 +144,13 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
             ...line,
             source,
             isActive: body.is_active ?? true,
-            armed: alertEvaluator.startsArmed(body.commodity_id, source, line, now),
+            armed: await alertEvaluator.startsArmed(body.commodity_id, source, line, now, tx),
           },
           now,
+          tx,
         );
-      })();
-      const row = alerts.find(user.id, id);
+      });
+      const row = await alerts.find(user.id, id);
       if (!row) throw ApiError.notFound(NOT_FOUND);
       return reply.code(201).send({ data: json(row), message: "Peringatan harga dipasang." });
     },
@@ -160,10 +164,10 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: answers({ 200: ONE }),
       },
     },
-    (request) => {
-      const { user } = auth.requireUser(request);
+    async (request) => {
+      const { user } = await auth.requireUser(request);
       const id = Number(request.params.id);
-      const current = alerts.find(user.id, id);
+      const current = await alerts.find(user.id, id);
       if (!current) throw ApiError.notFound(NOT_FOUND);
       const body = request.body;
       const kind = body.kind ?? current.kind;
@@ -184,15 +188,15 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
       // A new line, or an alert switched on again, starts from where the price is now.
       const armed =
         lineMoved || switchedOn
-          ? alertEvaluator.startsArmed(current.commodity_id, source, line, now)
+          ? await alertEvaluator.startsArmed(current.commodity_id, source, line, now)
           : current.armed === 1;
-      alerts.update(
+      await alerts.update(
         user.id,
         id,
         { commodityId: current.commodity_id, ...line, source, isActive, armed },
         now,
       );
-      const row = alerts.find(user.id, id);
+      const row = await alerts.find(user.id, id);
       if (!row) throw ApiError.notFound(NOT_FOUND);
       return { data: json(row), message: "Peringatan harga diperbarui." };
     },
@@ -207,9 +211,11 @@ export function alertRoutes(app: FastifyInstance, ctx: AppContext): void {
         },
       },
     },
-    (request) => {
-      const { user } = auth.requireUser(request);
-      if (!alerts.remove(user.id, Number(request.params.id))) throw ApiError.notFound(NOT_FOUND);
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      if (!(await alerts.remove(user.id, Number(request.params.id)))) {
+        throw ApiError.notFound(NOT_FOUND);
+      }
       return { data: null, message: "Peringatan harga dihapus." };
     },
   );

@@ -1,4 +1,5 @@
-import type { Db } from "../db/openDatabase";
+import { forUpdate } from "../db/forUpdate";
+import type { SqlClient } from "../db/SqlClient";
 import { ApiError } from "../http/ApiError";
 import type { Clock } from "../time/Clock";
 
@@ -14,10 +15,11 @@ const DAY_MS = 24 * 3_600_000;
  * Growing waits after repeated wrong passwords for one address, known or
  * not, whoever sends them. The wait is capped, so an attacker can never shut
  * the real user out for long; a failure streak older than a day is forgotten.
+ * The count lives in the database, so every server on it counts together.
  */
 export class LoginThrottle {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly clock: Clock,
     private readonly limits: LoginThrottleLimits,
   ) {}
@@ -27,37 +29,37 @@ export class LoginThrottle {
    * a failure until {@link succeeded} says otherwise. Counting before the slow
    * password check keeps parallel guesses from slipping through together.
    */
-  begin(email: string): void {
+  async begin(email: string): Promise<void> {
     const now = this.clock.now();
     const address = email.trim().toLowerCase();
-    const row = this.db
-      .prepare("SELECT failures, last_failed_at FROM login_failures WHERE email = ?")
-      .get(address) as { failures: number; last_failed_at: number } | undefined;
-    const failures = row && now - row.last_failed_at < DAY_MS ? row.failures : 0;
-    if (row && failures > 0) {
-      const waitMs = row.last_failed_at + this.delayMs(failures) - now;
-      if (waitMs > 0) {
-        const seconds = Math.ceil(waitMs / 1000);
-        throw new ApiError(
-          429,
-          `Terlalu banyak percobaan masuk. Coba lagi dalam ${seconds} detik.`,
-        );
+    const waitMs = await this.db.transaction(async (tx) => {
+      const row = await tx.get<{ failures: number; last_failed_at: number }>(
+        `SELECT failures, last_failed_at FROM login_failures WHERE email = ?${forUpdate(tx)}`,
+        [address],
+      );
+      const failures = row && now - row.last_failed_at < DAY_MS ? row.failures : 0;
+      if (row && failures > 0) {
+        const wait = row.last_failed_at + this.delayMs(failures) - now;
+        if (wait > 0) return wait;
       }
+      await tx.run("DELETE FROM login_failures WHERE last_failed_at <= ?", [now - DAY_MS]);
+      // Counted on the stored row: attempts that both found no row yet still count twice.
+      await tx.run(
+        `INSERT INTO login_failures (email, failures, last_failed_at) VALUES (?, 1, ?)
+         ON CONFLICT(email) DO UPDATE SET failures = login_failures.failures + 1,
+           last_failed_at = excluded.last_failed_at`,
+        [address, now],
+      );
+      return 0;
+    });
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      throw new ApiError(429, `Terlalu banyak percobaan masuk. Coba lagi dalam ${seconds} detik.`);
     }
-    this.db.transaction(() => {
-      this.db.prepare("DELETE FROM login_failures WHERE last_failed_at <= ?").run(now - DAY_MS);
-      this.db
-        .prepare(
-          `INSERT INTO login_failures (email, failures, last_failed_at) VALUES (?, ?, ?)
-           ON CONFLICT(email) DO UPDATE SET failures = excluded.failures,
-             last_failed_at = excluded.last_failed_at`,
-        )
-        .run(address, failures + 1, now);
-    })();
   }
 
-  succeeded(email: string): void {
-    this.db.prepare("DELETE FROM login_failures WHERE email = ?").run(email.trim().toLowerCase());
+  async succeeded(email: string): Promise<void> {
+    await this.db.run("DELETE FROM login_failures WHERE email = ?", [email.trim().toLowerCase()]);
   }
 
   /** 1 s after the last free failure, doubling with each further one, up to the cap. */

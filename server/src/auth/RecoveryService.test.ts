@@ -3,6 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { lastingDatabase } from "../testing/testDatabase";
 import {
   DEMO_STAFF,
   DEMO_USER,
@@ -61,12 +62,11 @@ describe("forgot-password", () => {
     await registerUser(email);
     await post("forgot-password", { email });
     const [code = ""] = await outboxCodes(email);
-    const { id, code_hash: stored } = server.db
-      .prepare(
-        `SELECT u.id, o.code_hash FROM otp_codes o JOIN users u ON u.id = o.user_id
-          WHERE u.email = ? AND o.used_at IS NULL`,
-      )
-      .get(email) as { id: number; code_hash: string };
+    const { id, code_hash: stored } = (await server.db.get<{ id: number; code_hash: string }>(
+      `SELECT u.id, o.code_hash FROM otp_codes o JOIN users u ON u.id = o.user_id
+        WHERE u.email = ? AND o.used_at IS NULL`,
+      [email],
+    )) as { id: number; code_hash: string };
     const keyFile = path.join(server.dir, "data", "otp-secret");
     const key = Buffer.from(fs.readFileSync(keyFile, "utf8").trim(), "hex");
     expect(key.length).toBe(32);
@@ -78,8 +78,9 @@ describe("forgot-password", () => {
 
   it("keeps its key across a restart, or takes OTP_SECRET", async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-kunci-"));
+    const database = await lastingDatabase();
     try {
-      const first = await startTestServer({ DATA_DIR: dataDir });
+      const first = await startTestServer({ DATA_DIR: dataDir, ...database.env });
       await first.app.inject({
         method: "POST",
         url: "/api/v1/auth/forgot-password",
@@ -89,7 +90,7 @@ describe("forgot-password", () => {
         .inject({ url: `/dev/outbox?email=${DEMO_USER}` })
         .then((r) => r.json<{ data: { code: string }[] }>().data.map((m) => m.code));
       await first.close();
-      const second = await startTestServer({ DATA_DIR: dataDir });
+      const second = await startTestServer({ DATA_DIR: dataDir, ...database.env });
       const verified = await second.app.inject({
         method: "POST",
         url: "/api/v1/auth/verify-otp",
@@ -98,6 +99,7 @@ describe("forgot-password", () => {
       await second.close();
       expect(verified.statusCode).toBe(200);
     } finally {
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
 
@@ -112,11 +114,10 @@ describe("forgot-password", () => {
       const [code] = await keyed.app
         .inject({ url: `/dev/outbox?email=${DEMO_USER}` })
         .then((r) => r.json<{ data: { code: string }[] }>().data.map((m) => m.code));
-      const { id, code_hash: stored } = keyed.db
-        .prepare(
-          "SELECT u.id, o.code_hash FROM otp_codes o JOIN users u ON u.id = o.user_id WHERE u.email = ?",
-        )
-        .get(DEMO_USER) as { id: number; code_hash: string };
+      const { id, code_hash: stored } = (await keyed.db.get<{ id: number; code_hash: string }>(
+        "SELECT u.id, o.code_hash FROM otp_codes o JOIN users u ON u.id = o.user_id WHERE u.email = ?",
+        [DEMO_USER],
+      )) as { id: number; code_hash: string };
       expect(stored).toBe(createHmac("sha256", secret).update(`${id}:${code}`).digest("hex"));
       expect(fs.existsSync(path.join(keyed.dir, "data", "otp-secret"))).toBe(false);
     } finally {
@@ -127,11 +128,11 @@ describe("forgot-password", () => {
   it("allows a new code only after 60 seconds, for unknown addresses too", async () => {
     for (const email of [DEMO_STAFF, "tak-dikenal@uji.example"]) {
       expect((await post("forgot-password", { email })).statusCode).toBe(200);
-      server.clock.advance(59_000);
+      await server.clock.advance(59_000);
       const early = await post("forgot-password", { email });
       expect(early.statusCode).toBe(429);
       expect(early.json<{ message: string }>().message).toMatch(/Tunggu \d+ detik/);
-      server.clock.advance(1_000);
+      await server.clock.advance(1_000);
       expect((await post("forgot-password", { email })).statusCode).toBe(200);
     }
   });
@@ -193,7 +194,7 @@ describe("verify-otp and reset-password", () => {
     await registerUser(email);
     await post("forgot-password", { email });
     const [code] = await outboxCodes(email);
-    server.clock.advance(10 * 60_000);
+    await server.clock.advance(10 * 60_000);
     const late = await post("verify-otp", { email, otp: code });
     expect(late.statusCode).toBe(422);
     expect(late.json()).toEqual({
@@ -227,7 +228,7 @@ describe("verify-otp and reset-password", () => {
     const [code] = await outboxCodes(email);
     const verified = await post("verify-otp", { email, otp: code });
     const resetToken = verified.json<{ data: { reset_token: string } }>().data.reset_token;
-    server.clock.advance(16 * 60_000);
+    await server.clock.advance(16 * 60_000);
     const response = await post("reset-password", {
       reset_token: resetToken,
       new_password: "sandi-baru-789",
@@ -276,7 +277,7 @@ describe("known and unknown addresses", () => {
     const answers: Answer[] = [];
     for (let i = 0; i < count; i++) {
       answers.push(answerOf(await post("forgot-password", { email })));
-      server.clock.advance(60_000);
+      await server.clock.advance(60_000);
     }
     return answers;
   }
@@ -312,9 +313,9 @@ describe("known and unknown addresses", () => {
     const tag = Math.random().toString(36).slice(2, 8);
     const known = `ada-${tag}@uji.example`;
     await registerUser(known);
-    server.clock.advance(24 * 3_600_000); // a fresh day for both addresses
+    await server.clock.advance(24 * 3_600_000); // a fresh day for both addresses
     const forKnown = await scenario(known);
-    server.clock.advance(24 * 3_600_000);
+    await server.clock.advance(24 * 3_600_000);
     const forUnknown = await scenario(`tiada-${tag}@uji.example`);
     expect(forUnknown).toEqual(forKnown);
     expect(forKnown.at(-1)?.status).toBe(lastStatus);
@@ -323,7 +324,7 @@ describe("known and unknown addresses", () => {
   it("refuses a used reset token of an account exactly as a made-up one", async () => {
     const email = "token-bekas@uji.example";
     await registerUser(email);
-    server.clock.advance(60_000);
+    await server.clock.advance(60_000);
     await post("forgot-password", { email });
     const [code] = await outboxCodes(email);
     const verified = await post("verify-otp", { email, otp: code });
@@ -346,14 +347,14 @@ describe("daily caps", () => {
   it("refuses even the right code once a day's wrong tries are spent, and takes one the next day", async () => {
     const email = "sehari@uji.example";
     await registerUser(email);
-    server.clock.advance(24 * 3_600_000);
+    await server.clock.advance(24 * 3_600_000);
     for (let code = 0; code < 4; code++) {
       await post("forgot-password", { email });
       const [right = ""] = await outboxCodes(email);
       for (let i = 0; i < 5; i++) {
         await post("verify-otp", { email, otp: right === "000000" ? "111111" : "000000" });
       }
-      server.clock.advance(60_000);
+      await server.clock.advance(60_000);
     }
     await post("forgot-password", { email });
     const [right] = await outboxCodes(email);
@@ -363,7 +364,7 @@ describe("daily caps", () => {
       message: "Terlalu banyak percobaan kode OTP hari ini. Coba lagi besok.",
     });
 
-    server.clock.advance(24 * 3_600_000);
+    await server.clock.advance(24 * 3_600_000);
     await post("forgot-password", { email });
     const [tomorrow] = await outboxCodes(email);
     expect((await post("verify-otp", { email, otp: tomorrow })).statusCode).toBe(200);

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
-import type { Db } from "../db/openDatabase";
+import { forUpdate } from "../db/forUpdate";
+import type { SqlClient } from "../db/SqlClient";
 import { ApiError } from "../http/ApiError";
 import type { Mailer } from "../mail/Mailer";
 import type { Clock } from "../time/Clock";
@@ -58,7 +59,7 @@ function sameText(a: string, b: string): boolean {
  */
 export class RecoveryService {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly clock: Clock,
     private readonly users: UserStore,
     private readonly tokens: TokenService,
@@ -69,48 +70,48 @@ export class RecoveryService {
   ) {}
 
   /** Sends a new code when the address belongs to a user. */
-  requestCode(email: string): void {
+  async requestCode(email: string): Promise<void> {
     const now = this.clock.now();
     const address = normalized(email);
-    const request = this.requestOf(address);
-    if (request && now - request.last_sent_at < this.limits.resendMs) {
-      const wait = Math.ceil((this.limits.resendMs - (now - request.last_sent_at)) / 1000);
-      throw new ApiError(429, `Tunggu ${wait} detik sebelum meminta kode baru.`);
-    }
-    const day = this.dayOf(request, now);
-    if (day.codes >= this.limits.dailyCodes) throw new ApiError(429, DAILY_CODES);
-
-    const user = this.users.findByEmail(address);
+    const user = await this.users.findByEmail(address);
     const code = newOtp();
-    this.db.transaction(() => {
+    const refusal = await this.db.transaction(async (tx): Promise<ApiError | undefined> => {
+      const request = await this.requestOf(tx, address);
+      if (request && now - request.last_sent_at < this.limits.resendMs) {
+        const wait = Math.ceil((this.limits.resendMs - (now - request.last_sent_at)) / 1000);
+        return new ApiError(429, `Tunggu ${wait} detik sebelum meminta kode baru.`);
+      }
+      const day = this.dayOf(request, now);
+      if (day.codes >= this.limits.dailyCodes) return new ApiError(429, DAILY_CODES);
       // Addresses quiet for a day have nothing left to remember.
-      this.db.prepare("DELETE FROM recovery_requests WHERE last_sent_at <= ?").run(now - DAY_MS);
-      this.db
-        .prepare(
-          `INSERT INTO recovery_requests
-             (email, last_sent_at, attempts, day_started_at, codes_today, wrong_today)
-           VALUES (@email, @now, 0, @dayStartedAt, @codes, @wrong)
-           ON CONFLICT(email) DO UPDATE SET last_sent_at = excluded.last_sent_at, attempts = 0,
-             day_started_at = excluded.day_started_at, codes_today = excluded.codes_today,
-             wrong_today = excluded.wrong_today`,
-        )
-        .run({
+      await tx.run("DELETE FROM recovery_requests WHERE last_sent_at <= ?", [now - DAY_MS]);
+      await tx.run(
+        `INSERT INTO recovery_requests
+           (email, last_sent_at, attempts, day_started_at, codes_today, wrong_today)
+         VALUES (@email, @now, 0, @dayStartedAt, @codes, @wrong)
+         ON CONFLICT(email) DO UPDATE SET last_sent_at = excluded.last_sent_at, attempts = 0,
+           day_started_at = excluded.day_started_at, codes_today = excluded.codes_today,
+           wrong_today = excluded.wrong_today`,
+        {
           email: address,
           now,
           dayStartedAt: day.startedAt,
           codes: day.codes + 1,
           wrong: day.wrong,
-        });
-      if (!user) return;
-      this.db
-        .prepare("UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL")
-        .run(now, user.id);
-      this.db
-        .prepare(
-          "INSERT INTO otp_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)",
-        )
-        .run(user.id, this.codeDigest(user.id, code), now + this.limits.otpTtlMs, now);
-    })();
+        },
+      );
+      if (!user) return undefined;
+      await tx.run("UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL", [
+        now,
+        user.id,
+      ]);
+      await tx.run(
+        "INSERT INTO otp_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)",
+        [user.id, this.codeDigest(user.id, code), now + this.limits.otpTtlMs, now],
+      );
+      return undefined;
+    });
+    if (refusal) throw refusal;
     if (!user || user.email === null) return;
     const minutes = Math.round(this.limits.otpTtlMs / 60_000);
     this.mailer.send({
@@ -125,96 +126,109 @@ export class RecoveryService {
   }
 
   /** Exchanges a correct code for a single-use reset token. */
-  verify(email: string, code: string): string {
+  async verify(email: string, code: string): Promise<string> {
     const now = this.clock.now();
     const address = normalized(email);
-    const request = this.requestOf(address);
-    const day = this.dayOf(request, now);
-    if (request && day.wrong >= this.limits.dailyWrong) throw new ApiError(429, DAILY_TRIES);
-    // A code was sent (to an account or, as far as anyone can tell, to nobody) and still counts.
-    const live =
-      request !== undefined &&
-      request.attempts < this.limits.otpMaxAttempts &&
-      now < request.last_sent_at + this.limits.otpTtlMs;
-    if (!live) throw ApiError.invalid("otp", WRONG_CODE);
+    const user = await this.users.findByEmail(address);
+    // The refusal is thrown once the wrong try is stored, not inside (that would undo it).
+    const outcome = await this.db.transaction(
+      async (tx): Promise<{ resetToken: string } | { refusal: ApiError }> => {
+        const request = await this.requestOf(tx, address);
+        const day = this.dayOf(request, now);
+        if (request && day.wrong >= this.limits.dailyWrong) {
+          return { refusal: new ApiError(429, DAILY_TRIES) };
+        }
+        // A code was sent (to an account or, as far as anyone can tell, to nobody) and still counts.
+        const live =
+          request !== undefined &&
+          request.attempts < this.limits.otpMaxAttempts &&
+          now < request.last_sent_at + this.limits.otpTtlMs;
+        if (!live) return { refusal: ApiError.invalid("otp", WRONG_CODE) };
 
-    const user = this.users.findByEmail(address);
-    const row = user
-      ? (this.db
-          .prepare(
-            `SELECT id, code_hash FROM otp_codes
-              WHERE user_id = ? AND used_at IS NULL AND expires_at > ?
-              ORDER BY id DESC LIMIT 1`,
-          )
-          .get(user.id, now) as { id: number; code_hash: string } | undefined)
-      : undefined;
+        const row = user
+          ? await tx.get<{ id: number; code_hash: string }>(
+              `SELECT id, code_hash FROM otp_codes
+                WHERE user_id = ? AND used_at IS NULL AND expires_at > ?
+                ORDER BY id DESC LIMIT 1`,
+              [user.id, now],
+            )
+          : undefined;
 
-    if (user && row && sameText(row.code_hash, this.codeDigest(user.id, code))) {
-      const resetToken = newToken();
-      this.db.transaction(() => {
-        this.db.prepare("UPDATE otp_codes SET used_at = ? WHERE id = ?").run(now, row.id);
-        this.db
-          .prepare("UPDATE recovery_requests SET attempts = ? WHERE email = ?")
-          .run(this.limits.otpMaxAttempts, address);
-        this.db
-          .prepare("INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
-          .run(digest(resetToken), user.id, now + this.limits.resetTokenTtlMs);
-      })();
-      return resetToken;
-    }
+        if (user && row && sameText(row.code_hash, this.codeDigest(user.id, code))) {
+          const resetToken = newToken();
+          await tx.run("UPDATE otp_codes SET used_at = ? WHERE id = ?", [now, row.id]);
+          await tx.run("UPDATE recovery_requests SET attempts = ? WHERE email = ?", [
+            this.limits.otpMaxAttempts,
+            address,
+          ]);
+          await tx.run(
+            "INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)",
+            [digest(resetToken), user.id, now + this.limits.resetTokenTtlMs],
+          );
+          return { resetToken };
+        }
 
-    const attempts = request.attempts + 1;
-    const exhausted = attempts >= this.limits.otpMaxAttempts;
-    this.db.transaction(() => {
-      this.db
-        .prepare(
+        const attempts = request.attempts + 1;
+        const exhausted = attempts >= this.limits.otpMaxAttempts;
+        await tx.run(
           `UPDATE recovery_requests SET attempts = ?, day_started_at = ?, codes_today = ?,
              wrong_today = ? WHERE email = ?`,
-        )
-        .run(attempts, day.startedAt, day.codes, day.wrong + 1, address);
-      if (exhausted && row) {
-        this.db.prepare("UPDATE otp_codes SET used_at = ? WHERE id = ?").run(now, row.id);
-      }
-    })();
-    throw ApiError.invalid("otp", exhausted ? TOO_MANY_TRIES : WRONG_CODE);
+          [attempts, day.startedAt, day.codes, day.wrong + 1, address],
+        );
+        if (exhausted && row) {
+          await tx.run("UPDATE otp_codes SET used_at = ? WHERE id = ?", [now, row.id]);
+        }
+        return { refusal: ApiError.invalid("otp", exhausted ? TOO_MANY_TRIES : WRONG_CODE) };
+      },
+    );
+    if ("refusal" in outcome) throw outcome.refusal;
+    return outcome.resetToken;
   }
 
   /** Takes a correct code as proof of the address, for a change that needs it; nothing is reset. */
-  confirmCode(email: string, code: string): void {
-    const resetToken = this.verify(email, code);
-    this.db
-      .prepare("UPDATE reset_tokens SET used_at = ? WHERE token_hash = ?")
-      .run(this.clock.now(), digest(resetToken));
+  async confirmCode(email: string, code: string): Promise<void> {
+    const resetToken = await this.verify(email, code);
+    await this.db.run("UPDATE reset_tokens SET used_at = ? WHERE token_hash = ?", [
+      this.clock.now(),
+      digest(resetToken),
+    ]);
   }
 
   /** Sets the new password and ends every session of the user. */
   async resetPassword(resetToken: string, newPassword: string): Promise<void> {
     const hash = digest(resetToken);
-    const find = (): { userId: number } | undefined =>
-      this.db
-        .prepare(
-          `SELECT user_id AS userId FROM reset_tokens
-            WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?`,
-        )
-        .get(hash, this.clock.now()) as { userId: number } | undefined;
-    if (!find()) throw ApiError.invalid("reset_token", BAD_RESET_TOKEN);
+    const find = (db: SqlClient): Promise<{ userId: number } | undefined> =>
+      db.get<{ userId: number }>(
+        `SELECT user_id AS "userId" FROM reset_tokens
+          WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?`,
+        [hash, this.clock.now()],
+      );
+    if (!(await find(this.db))) throw ApiError.invalid("reset_token", BAD_RESET_TOKEN);
     const password = await this.hasher.hash(newPassword);
     const now = this.clock.now();
     // Checked again after the hash: another request may have used the token meanwhile.
-    this.db.transaction(() => {
-      const row = find();
+    await this.db.transaction(async (tx) => {
+      const row = await find(tx);
       if (!row) throw ApiError.invalid("reset_token", BAD_RESET_TOKEN);
-      this.db
-        .prepare("UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL")
-        .run(now, row.userId);
-      this.db
-        .prepare("UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL")
-        .run(now, row.userId);
-      this.users.setPassword(row.userId, password, now);
+      // Of two resets with one token at once, only the one that marks it used goes on.
+      const claimed = await tx.run(
+        "UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL",
+        [now, hash],
+      );
+      if (claimed.changes === 0) throw ApiError.invalid("reset_token", BAD_RESET_TOKEN);
+      await tx.run("UPDATE reset_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL", [
+        now,
+        row.userId,
+      ]);
+      await tx.run("UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL", [
+        now,
+        row.userId,
+      ]);
+      await this.users.setPassword(row.userId, password, now, tx);
       // The code reached the address: its owner has proved it.
-      this.users.markEmailVerified(row.userId, now);
-      this.tokens.revokeAllOf(row.userId);
-    })();
+      await this.users.markEmailVerified(row.userId, now, tx);
+      await this.tokens.revokeAllOf(row.userId, undefined, tx);
+    });
   }
 
   /** Keyed with the server's secret: a copy of the database alone cannot be searched for codes. */
@@ -222,13 +236,13 @@ export class RecoveryService {
     return createHmac("sha256", this.codeKey).update(`${userId}:${code}`).digest("hex");
   }
 
-  private requestOf(address: string): RequestRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT last_sent_at, attempts, day_started_at, codes_today, wrong_today
-           FROM recovery_requests WHERE email = ?`,
-      )
-      .get(address) as RequestRow | undefined;
+  /** Read inside the transaction that writes it back, and locked till then. */
+  private requestOf(tx: SqlClient, address: string): Promise<RequestRow | undefined> {
+    return tx.get<RequestRow>(
+      `SELECT last_sent_at, attempts, day_started_at, codes_today, wrong_today
+         FROM recovery_requests WHERE email = ?${forUpdate(tx)}`,
+      [address],
+    );
   }
 
   /** The address's counts for the day that is running; a new day starts with the next event. */

@@ -17,18 +17,20 @@ const NO_TOKEN = new Set(["", "null", "undefined"]);
  * client renews it and asks again.
  */
 export class RequestAuth {
-  private readonly cache = new WeakMap<FastifyRequest, Viewer | null>();
+  private readonly cache = new WeakMap<FastifyRequest, Promise<Viewer | undefined>>();
 
   constructor(
     private readonly tokens: TokenService,
     private readonly users: UserStore,
   ) {}
 
-  viewer(request: FastifyRequest): Viewer | undefined {
-    const cached = this.cache.get(request);
-    if (cached !== undefined) return cached ?? undefined;
-    const viewer = this.resolve(request.headers.authorization);
-    this.cache.set(request, viewer ?? null);
+  /** Looked up once per request; a refused token is refused again on every ask. */
+  viewer(request: FastifyRequest): Promise<Viewer | undefined> {
+    let viewer = this.cache.get(request);
+    if (viewer === undefined) {
+      viewer = this.resolve(request.headers.authorization);
+      this.cache.set(request, viewer);
+    }
     return viewer;
   }
 
@@ -38,26 +40,26 @@ export class RequestAuth {
     return match !== null && !NO_TOKEN.has((match[1] ?? "").trim());
   }
 
-  requireUser(request: FastifyRequest): Viewer {
-    const viewer = this.viewer(request);
+  async requireUser(request: FastifyRequest): Promise<Viewer> {
+    const viewer = await this.viewer(request);
     if (!viewer) throw ApiError.unauthorized();
     return viewer;
   }
 
-  requireStaff(request: FastifyRequest): Viewer {
-    const viewer = this.requireUser(request);
+  async requireStaff(request: FastifyRequest): Promise<Viewer> {
+    const viewer = await this.requireUser(request);
     if (!UserStore.isStaff(viewer.user)) throw ApiError.forbidden();
     return viewer;
   }
 
-  private resolve(header: string | undefined): Viewer | undefined {
+  private async resolve(header: string | undefined): Promise<Viewer | undefined> {
     if (header === undefined) return undefined;
     const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
     if (!match) throw ApiError.unauthorized();
     const token = (match[1] ?? "").trim();
     if (NO_TOKEN.has(token)) return undefined;
-    const bearer = this.tokens.authenticate(token);
-    const user = bearer ? this.users.findById(bearer.userId) : undefined;
+    const bearer = await this.tokens.authenticate(token);
+    const user = bearer ? await this.users.findById(bearer.userId) : undefined;
     if (!bearer || !user) throw ApiError.unauthorized();
     return { user, sessionId: bearer.sessionId };
   }

@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import type { Urls } from "../media/Urls";
 import type { PasswordHash } from "./PasswordHasher";
 
@@ -34,30 +34,26 @@ export const STAFF_ROLE = "staff";
 
 /** Users and their credentials. */
 export class UserStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlClient) {}
 
-  findById(id: number): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+  findById(id: number, db: SqlClient = this.db): Promise<UserRow | undefined> {
+    return db.get<UserRow>("SELECT * FROM users WHERE id = ?", [id]);
   }
 
-  findByEmail(email: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE email = ?").get(email.trim()) as
-      UserRow | undefined;
+  findByEmail(email: string): Promise<UserRow | undefined> {
+    return this.db.get<UserRow>("SELECT * FROM users WHERE email = ?", [email.trim()]);
   }
 
-  findByGoogleSub(sub: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE google_sub = ?").get(sub) as
-      UserRow | undefined;
+  findByGoogleSub(sub: string): Promise<UserRow | undefined> {
+    return this.db.get<UserRow>("SELECT * FROM users WHERE google_sub = ?", [sub]);
   }
 
-  create(user: NewUser, now: number): UserRow {
-    const result = this.db
-      .prepare(
-        `INSERT INTO users (name, email, phone_number, role, password_hash, password_salt,
-           google_sub, image, email_verified_at, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+  async create(user: NewUser, now: number): Promise<UserRow> {
+    const result = await this.db.run(
+      `INSERT INTO users (name, email, phone_number, role, password_hash, password_salt,
+         google_sub, image, email_verified_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
         user.name,
         user.email?.trim().toLowerCase() ?? null,
         user.phoneNumber,
@@ -69,77 +65,86 @@ export class UserStore {
         user.emailVerified === true ? now : null,
         now,
         now,
-      );
-    return this.findById(Number(result.lastInsertRowid)) as UserRow;
+      ],
+    );
+    return (await this.findById(Number(result.lastId))) as UserRow;
   }
 
-  updateProfile(
+  async updateProfile(
     id: number,
     profile: { name: string; email: string | null; phoneNumber: string | null; image?: string },
     now: number,
-  ): void {
+  ): Promise<void> {
     // A new address is only typed in: it is not proved until its owner proves it.
-    this.db
-      .prepare(
-        `UPDATE users SET name = @name, email = @email, phone_number = @phone,
-           image = COALESCE(@image, image),
-           email_verified_at = CASE WHEN email = @email THEN email_verified_at END,
-           updated_at = @now WHERE id = @id`,
-      )
-      .run({
+    await this.db.run(
+      `UPDATE users SET name = @name, email = @email, phone_number = @phone,
+         image = COALESCE(@image, image),
+         email_verified_at = CASE WHEN email = @email THEN email_verified_at END,
+         updated_at = @now WHERE id = @id`,
+      {
         name: profile.name,
         email: profile.email?.trim().toLowerCase() ?? null,
         phone: profile.phoneNumber,
         image: profile.image ?? null,
         now,
         id,
-      });
+      },
+    );
   }
 
-  setPassword(id: number, password: PasswordHash, now: number): void {
-    this.db
-      .prepare("UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?")
-      .run(password.hash, password.salt, now, id);
+  async setPassword(
+    id: number,
+    password: PasswordHash,
+    now: number,
+    db: SqlClient = this.db,
+  ): Promise<void> {
+    await db.run(
+      "UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?",
+      [password.hash, password.salt, now, id],
+    );
   }
 
   /** Links a Google account whose address Google has verified: the address is proved. */
-  linkGoogle(id: number, sub: string, now: number): void {
-    this.db
-      .prepare(
-        `UPDATE users SET google_sub = ?, email_verified_at = COALESCE(email_verified_at, ?),
-           updated_at = ? WHERE id = ?`,
-      )
-      .run(sub, now, now, id);
+  async linkGoogle(id: number, sub: string, now: number): Promise<void> {
+    await this.db.run(
+      `UPDATE users SET google_sub = ?, email_verified_at = COALESCE(email_verified_at, ?),
+         updated_at = ? WHERE id = ?`,
+      [sub, now, now, id],
+    );
   }
 
   /**
    * The owner of the address takes an account someone else may have opened with it: the
    * password typed at registration (never proved to belong to the owner) stops working.
    */
-  takeOverByGoogle(id: number, sub: string, now: number): void {
-    this.db
-      .prepare(
-        `UPDATE users SET google_sub = ?, password_hash = NULL, password_salt = NULL,
-           email_verified_at = ?, updated_at = ? WHERE id = ?`,
-      )
-      .run(sub, now, now, id);
+  async takeOverByGoogle(
+    id: number,
+    sub: string,
+    now: number,
+    db: SqlClient = this.db,
+  ): Promise<void> {
+    await db.run(
+      `UPDATE users SET google_sub = ?, password_hash = NULL, password_salt = NULL,
+         email_verified_at = ?, updated_at = ? WHERE id = ?`,
+      [sub, now, now, id],
+    );
   }
 
-  markEmailVerified(id: number, now: number): void {
-    this.db
-      .prepare("UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?")
-      .run(now, id);
+  async markEmailVerified(id: number, now: number, db: SqlClient = this.db): Promise<void> {
+    await db.run(
+      "UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?",
+      [now, id],
+    );
   }
 
   /** Keeps one push token per device of a user, the latest one sent. */
-  savePushToken(userId: number, deviceId: string, token: string, now: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO push_tokens (user_id, device_id, token, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(user_id, device_id) DO UPDATE SET token = excluded.token,
-           updated_at = excluded.updated_at`,
-      )
-      .run(userId, deviceId, token, now);
+  async savePushToken(userId: number, deviceId: string, token: string, now: number): Promise<void> {
+    await this.db.run(
+      `INSERT INTO push_tokens (user_id, device_id, token, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT(user_id, device_id) DO UPDATE SET token = excluded.token,
+         updated_at = excluded.updated_at`,
+      [userId, deviceId, token, now],
+    );
   }
 
   static passwordOf(user: UserRow): PasswordHash | undefined {

@@ -53,7 +53,7 @@ function updateMe(token: string, payload: Record<string, unknown>, ip = "127.0.0
 /** Proves the address the way its owner can: a completed recovery. */
 async function recover(email: string, password: string): Promise<void> {
   expect((await post("/api/v1/auth/forgot-password", { email })).statusCode).toBe(200);
-  server.clock.advance(61_000);
+  await server.clock.advance(61_000);
   const code = server.outbox?.read(email).at(-1)?.code ?? "";
   const verified = await post("/api/v1/auth/verify-otp", { email, otp: code });
   const resetToken = verified.json<{ data: { reset_token: string } }>().data.reset_token;

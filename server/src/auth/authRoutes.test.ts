@@ -180,9 +180,9 @@ describe("guests, tokens and roles", () => {
 
   it("expires access tokens after 15 minutes and renews them with the refresh cookie", async () => {
     const session = await signIn(server, DEMO_USER);
-    server.clock.advance(14 * 60_000);
+    await server.clock.advance(14 * 60_000);
     expect((await me(session.accessToken)).statusCode).toBe(200);
-    server.clock.advance(2 * 60_000);
+    await server.clock.advance(2 * 60_000);
     expect((await me(session.accessToken)).statusCode).toBe(401);
 
     const renewed = await refresh(session.refreshCookie, session.accessToken);
@@ -200,7 +200,7 @@ describe("guests, tokens and roles", () => {
     const accessToken = first.json<{ data: { accessToken: string } }>().data.accessToken;
 
     // Past the grace that covers two tabs renewing at once.
-    server.clock.advance(6000);
+    await server.clock.advance(6000);
     const reused = await refresh(session.refreshCookie);
     expect(reused.statusCode).toBe(401);
     // The thief and the user share the session: both lose it.
@@ -254,7 +254,7 @@ describe("guests, tokens and roles", () => {
     ["a valid access token and no cookie", 0, true, false],
   ])("ends the session on sign-out with %s", async (_case, age, sendToken, sendCookie) => {
     const session = await signIn(server, DEMO_USER);
-    server.clock.advance(age);
+    await server.clock.advance(age);
     const out = await server.app.inject({
       method: "POST",
       url: "/api/v1/auth/logout",
@@ -441,9 +441,9 @@ describe("profile", () => {
       });
     expect((await send("token-a")).statusCode).toBe(200);
     expect((await send("token-b")).statusCode).toBe(200);
-    const rows = server.db
-      .prepare("SELECT token FROM push_tokens WHERE device_id = 'perangkat-1'")
-      .all();
+    const rows = await server.db.all(
+      "SELECT token FROM push_tokens WHERE device_id = 'perangkat-1'",
+    );
     expect(rows).toEqual([{ token: "token-b" }]);
   });
 });
@@ -497,12 +497,12 @@ describe("sign-in back-off", () => {
       const wait = /dalam (\d+) detik/.exec(response.json<{ message: string }>().message)?.[1];
       if (wait !== undefined) {
         waits.push(Number(wait));
-        server.clock.advance(Number(wait) * 1000);
+        await server.clock.advance(Number(wait) * 1000);
       }
     }
     expect(Math.max(...waits)).toBe(900);
     expect(waits.slice(0, 3)).toEqual([1, 2, 4]);
-    server.clock.advance(900_000);
+    await server.clock.advance(900_000);
     expect((await login(email, newUser.password)).statusCode).toBe(200);
     expect((await login(email, "salah-sekali")).statusCode).toBe(400);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isUniqueViolation } from "../db/isUniqueViolation";
 import { ApiError } from "../http/ApiError";
 import type { AppContext } from "../http/AppContext";
 import { MESSAGE_ONLY, answers, envelope, ok } from "../http/answerSchemas";
@@ -76,7 +77,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const profileLimit = app.createRateLimit({
     max: settings.rateLimitProfileMax,
     timeWindow: window,
-    keyGenerator: (request) => `account:${auth.viewer(request)?.user.id ?? request.ip}`,
+    keyGenerator: async (request) =>
+      `account:${(await auth.viewer(request))?.user.id ?? request.ip}`,
   });
   const clientOf = (request: FastifyRequest): string =>
     `${request.ip} ${request.headers["user-agent"] ?? ""}`;
@@ -97,7 +99,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (typeof code !== "string" || !/^[0-9]{6}$/.test(code) || user.email === null) {
       throw ApiError.invalid("otp", CODE_FOR_EMAIL);
     }
-    recovery.confirmCode(user.email, code);
+    await recovery.confirmCode(user.email, code);
   };
 
   const setRefreshCookie = (reply: FastifyReply, issued: IssuedTokens): void => {
@@ -117,8 +119,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // The refresh token travels only in its HttpOnly cookie, out of reach of page scripts.
-  const signedIn = (reply: FastifyReply, userId: number, status = 200): FastifyReply => {
-    const issued = tokens.issue(userId);
+  const signedIn = async (
+    reply: FastifyReply,
+    userId: number,
+    status = 200,
+  ): Promise<FastifyReply> => {
+    const issued = await tokens.issue(userId);
     setRefreshCookie(reply, issued);
     return reply.code(status).send({ data: { access_token: issued.accessToken } });
   };
@@ -148,20 +154,27 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (body.password !== body.confirm_password) {
         throw ApiError.invalid("confirm_password", PASSWORDS_DIFFER);
       }
-      if (users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
+      if (await users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
       const password = await hasher.hash(body.password);
       // Checked again: another registration may have taken the address while hashing.
-      if (users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
-      const user = users.create(
-        {
-          name,
-          email: body.email,
-          phoneNumber: body.phone_number,
-          role: PUBLIC_ROLE,
-          password,
-        },
-        clock.now(),
-      );
+      if (await users.findByEmail(body.email)) throw new ApiError(409, EMAIL_TAKEN);
+      let user: UserRow;
+      try {
+        user = await users.create(
+          {
+            name,
+            email: body.email,
+            phoneNumber: body.phone_number,
+            role: PUBLIC_ROLE,
+            password,
+          },
+          clock.now(),
+        );
+      } catch (error) {
+        // Taken between the check and the write, by a registration on another server.
+        if (isUniqueViolation(error)) throw new ApiError(409, EMAIL_TAKEN);
+        throw error;
+      }
       return signedIn(reply, user.id, 201);
     },
   );
@@ -180,12 +193,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      ctx.loginThrottle.begin(request.body.email);
-      const user = users.findByEmail(request.body.email);
+      await ctx.loginThrottle.begin(request.body.email);
+      const user = await users.findByEmail(request.body.email);
       const stored = user ? UserStore.passwordOf(user) : undefined;
       const ok = await hasher.verify(request.body.password, stored);
       if (!user || !ok) throw new ApiError(400, WRONG_CREDENTIALS);
-      ctx.loginThrottle.succeeded(request.body.email);
+      await ctx.loginThrottle.succeeded(request.body.email);
       return signedIn(reply, user.id);
     },
   );
@@ -207,23 +220,23 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const identity = await ctx.google.verify(request.body.access_token);
       if (!identity || !identity.emailVerified) throw new ApiError(400, GOOGLE_FAILED);
       const now = clock.now();
-      let user = users.findByGoogleSub(identity.sub);
+      let user = await users.findByGoogleSub(identity.sub);
       if (!user) {
-        const byEmail = users.findByEmail(identity.email);
+        const byEmail = await users.findByEmail(identity.email);
         if (byEmail && byEmail.email_verified_at === null) {
           // Whoever registered this address never proved it; its owner now has. Anyone who
           // opened the account before them loses the password and every session.
           const owned = byEmail;
-          ctx.db.transaction(() => {
-            users.takeOverByGoogle(owned.id, identity.sub, now);
-            tokens.revokeAllOf(owned.id);
-          })();
+          await ctx.db.transaction(async (tx) => {
+            await users.takeOverByGoogle(owned.id, identity.sub, now, tx);
+            await tokens.revokeAllOf(owned.id, undefined, tx);
+          });
           user = byEmail;
         } else if (byEmail) {
-          users.linkGoogle(byEmail.id, identity.sub, now);
+          await users.linkGoogle(byEmail.id, identity.sub, now);
           user = byEmail;
         } else {
-          user = users.create(
+          user = await users.create(
             {
               name: googleName(identity.name, identity.email),
               email: identity.email,
@@ -258,7 +271,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         ? request.cookies[REFRESH_COOKIE]
         : undefined;
       const outcome = presented
-        ? tokens.refresh(presented, clientOf(request))
+        ? await tokens.refresh(presented, clientOf(request))
         : { kind: "refused" as const };
       if (outcome.kind === "refused") {
         clearRefreshCookie(reply);
@@ -278,21 +291,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request, reply) => {
       const presented = request.cookies[REFRESH_COOKIE];
-      if (presented) tokens.revokeByRefreshToken(presented);
+      if (presented) await tokens.revokeByRefreshToken(presented);
       let viewer;
       try {
-        viewer = auth.viewer(request);
+        viewer = await auth.viewer(request);
       } catch {
         viewer = undefined; // an expired or unknown token names nothing more
       }
-      if (viewer) tokens.revokeSession(viewer.sessionId);
+      if (viewer) await tokens.revokeSession(viewer.sessionId);
       clearRefreshCookie(reply);
       return { data: null, message: "Anda telah keluar." };
     },
   );
 
-  app.get("/auth/me", { schema: { response: ok(USER) } }, (request) => {
-    const { user } = auth.requireUser(request);
+  app.get("/auth/me", { schema: { response: ok(USER) } }, async (request) => {
+    const { user } = await auth.requireUser(request);
     return { data: UserStore.toJson(user, ctx.urls) };
   });
 
@@ -313,7 +326,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request: FastifyRequest<{ Body: ProfileBody }>) => {
-      const { user } = auth.requireUser(request);
+      const { user } = await auth.requireUser(request);
       const verdict = await profileLimit(request);
       // "Not allowed" means "counted"; only an exceeded count refuses.
       if (!verdict.isAllowed && verdict.isExceeded) {
@@ -327,7 +340,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = body.email.trim().toLowerCase();
       const changesEmail = email !== user.email?.toLowerCase();
       if (changesEmail) await confirmOwner(user, body);
-      const other = changesEmail ? users.findByEmail(email) : undefined;
+      const other = changesEmail ? await users.findByEmail(email) : undefined;
       // A taken address is answered as a free one: this route does not tell who has an account.
       const taken = other !== undefined && other.id !== user.id;
       let image: string | undefined;
@@ -338,7 +351,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         image = ctx.images.save(body.image.data);
       }
       const phone = body.phone_number?.trim() ?? user.phone_number ?? "";
-      users.updateProfile(
+      await users.updateProfile(
         user.id,
         {
           name,
@@ -351,7 +364,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (image !== undefined && user.image?.startsWith("/media/avatars/")) {
         ctx.images.remove(user.image.slice("/media/avatars/".length));
       }
-      const updated = UserStore.toJson(users.findById(user.id) ?? user, ctx.urls);
+      const updated = UserStore.toJson((await users.findById(user.id)) ?? user, ctx.urls);
       return { data: taken ? { ...updated, email } : updated, message: PROFILE_UPDATED };
     },
   );
@@ -371,9 +384,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: answers({ 200: MESSAGE_ONLY }),
       },
     },
-    (request) => {
-      const { user } = auth.requireUser(request);
-      users.savePushToken(user.id, request.body.device_id, request.body.token, clock.now());
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      await users.savePushToken(user.id, request.body.device_id, request.body.token, clock.now());
       return { data: null, message: "Token perangkat disimpan." };
     },
   );
@@ -396,16 +409,16 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { user, sessionId } = auth.requireUser(request);
+      const { user, sessionId } = await auth.requireUser(request);
       const body = request.body;
       if (body.new_password !== body.confirm_password) {
         throw ApiError.invalid("confirm_password", PASSWORDS_DIFFER);
       }
       const ok = await hasher.verify(body.current_password, UserStore.passwordOf(user));
       if (!ok) throw ApiError.invalid("current_password", "Kata sandi saat ini salah.");
-      users.setPassword(user.id, await hasher.hash(body.new_password), clock.now());
+      await users.setPassword(user.id, await hasher.hash(body.new_password), clock.now());
       // Everyone else who knew the old password is signed out; this device stays.
-      tokens.revokeAllOf(user.id, sessionId);
+      await tokens.revokeAllOf(user.id, sessionId);
       return { data: null, message: "Kata sandi berhasil diperbarui." };
     },
   );
@@ -419,8 +432,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: answers({ 200: MESSAGE_ONLY }),
       },
     },
-    (request) => {
-      recovery.requestCode(request.body.email);
+    async (request) => {
+      await recovery.requestCode(request.body.email);
       return {
         data: null,
         message: "Jika email terdaftar, kode OTP telah dikirim ke email tersebut.",
@@ -441,8 +454,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: ok(RESET_TOKEN),
       },
     },
-    (request) => {
-      const resetToken = recovery.verify(request.body.email, request.body.otp);
+    async (request) => {
+      const resetToken = await recovery.verify(request.body.email, request.body.otp);
       return { data: { reset_token: resetToken } };
     },
   );

@@ -43,7 +43,7 @@ describe("two renewals with one refresh token", () => {
     const successor = refreshCookieOf(first) ?? "";
     const access = first.json<{ data: { accessToken: string } }>().data.accessToken;
 
-    server.clock.advance(after);
+    await server.clock.advance(after);
     const again = await refresh(session.refreshCookie, second);
     const me = await server.app.inject({ url: "/api/v1/auth/me", headers: bearer(access) });
     if (same) {

@@ -4,8 +4,10 @@ import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { Urls } from "../media/Urls";
-import { openDatabase, type Db } from "../db/openDatabase";
+import { openDatabase } from "../db/openDatabase";
 import { MIGRATIONS } from "../db/schema";
+import type { SqlDatabase } from "../db/SqlDatabase";
+import { openTestDatabase, type TestDatabase } from "../testing/testDatabase";
 import { DAY_MS, formatMoment, startOfKaloraDay } from "../time/kaloraTime";
 import { CommodityStore } from "./CommodityStore";
 
@@ -28,50 +30,56 @@ const NAMES = [
   "Lot 10123",
 ];
 
-/** The search as it was before the name index: every name folded and scanned. */
-function scanned(db: Db, needle: string): string[] {
+/**
+ * The search as it was before the name index: every name folded and scanned;
+ * elsewhere than SQLite, the rule itself in JavaScript.
+ */
+async function scanned(db: SqlDatabase, needle: string): Promise<string[]> {
   const folded = needle.toLowerCase();
-  return (
-    db
-      .prepare(
-        `SELECT name FROM commodities
-          WHERE CASE WHEN length(name) = length(CAST(name AS BLOB))
-            THEN name LIKE @pattern ESCAPE '\\'
-            ELSE instr(kalora_lower(name), @needle) > 0 END
-          ORDER BY id`,
-      )
-      .all({ needle: folded, pattern: `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%` }) as {
-      name: string;
-    }[]
-  ).map((r) => r.name);
+  if (db.engine !== "sqlite") {
+    const all = await db.all<{ name: string }>("SELECT name FROM commodities ORDER BY id");
+    return all.map((r) => r.name).filter((name) => name.toLowerCase().includes(folded));
+  }
+  const rows = await db.all<{ name: string }>(
+    `SELECT name FROM commodities
+      WHERE CASE WHEN length(name) = length(CAST(name AS BLOB))
+        THEN name LIKE @pattern ESCAPE '\\'
+        ELSE instr(kalora_lower(name), @needle) > 0 END
+      ORDER BY id`,
+    { needle: folded, pattern: `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%` },
+  );
+  return rows.map((r) => r.name);
 }
 
 let dir: string | undefined;
-let db: Db | undefined;
-afterEach(() => {
-  db?.close();
-  db = undefined;
+let opened: TestDatabase | undefined;
+let upgraded: SqlDatabase | undefined;
+afterEach(async () => {
+  await opened?.close();
+  await upgraded?.close();
+  opened = undefined;
+  upgraded = undefined;
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-function insert(target: Db, names: readonly string[]): void {
-  const add = target.prepare(
-    `INSERT INTO commodities (code, name, group_id, price, stock, uom, last_updated)
-     VALUES (?, ?, 1, 1, 1, 'Kg', 0)`,
+const INSERT = `INSERT INTO commodities (code, name, group_id, price, stock, uom, last_updated)
+  VALUES (?, ?, 1, 1, 1, 'Kg', 0)`;
+
+async function insert(target: SqlDatabase, names: readonly string[]): Promise<void> {
+  for (const [i, name] of names.entries()) await target.run(INSERT, [`C${i}`, name]);
+}
+
+async function freshDatabase(): Promise<SqlDatabase> {
+  opened = await openTestDatabase();
+  await opened.db.exec(
+    "INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)",
   );
-  names.forEach((name, i) => add.run(`C${i}`, name));
+  return opened.db;
 }
 
-function freshDatabase(): Db {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-store-"));
-  const opened = openDatabase(dir);
-  opened.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)");
-  db = opened;
-  return opened;
-}
-
-function searched(store: CommodityStore, needle: string): string[] {
-  return store.list(undefined, { number: 1, size: 100 }, undefined, needle).map((r) => r.name);
+async function searched(store: CommodityStore, needle: string): Promise<string[]> {
+  const rows = await store.list(undefined, { number: 1, size: 100 }, undefined, needle);
+  return rows.map((r) => r.name);
 }
 
 describe("name search", () => {
@@ -100,52 +108,61 @@ describe("name search", () => {
     ["rawit OR hijau", []],
     ["cabai*", []],
     ["tidak ada", []],
-  ])("the needle %j finds what the scan of every name finds", (needle, expected) => {
-    const opened = freshDatabase();
-    insert(opened, NAMES);
-    const store = new CommodityStore(opened, new Urls("http://localhost"));
-    expect(searched(store, needle)).toEqual(expected);
-    expect(searched(store, needle)).toEqual(scanned(opened, needle));
+  ])("the needle %j finds what the scan of every name finds", async (needle, expected) => {
+    const db = await freshDatabase();
+    await insert(db, NAMES);
+    const store = new CommodityStore(db, new Urls("http://localhost"));
+    expect(await searched(store, needle)).toEqual(expected);
+    expect(await searched(store, needle)).toEqual(await scanned(db, needle));
   });
 
-  it("pages a search within a group in identifier order", () => {
-    const opened = freshDatabase();
-    opened.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (2, 'H', 'h', 1)");
-    insert(opened, ["Cabai 1", "Cabai 2", "Cabai 3", "Cabai 4", "Cabai 5"]);
-    opened
-      .prepare("UPDATE commodities SET group_id = 2 WHERE name IN ('Cabai 2', 'Cabai 5')")
-      .run();
-    const store = new CommodityStore(opened, new Urls("http://localhost"));
-    const page = (number: number, groupId?: number) =>
-      store.list(undefined, { number, size: 2 }, groupId, "CABAI").map((r) => r.name);
-    expect([page(1), page(2), page(3)]).toEqual([
+  // SQLite once matched every name (or failed) here: its LIKE and trigrams stop at a NUL.
+  it.each(["\u0000", "a\u0000", "\u0000\u0000\u0000", "cab\u0000"])(
+    "finds nothing for the needle %j: no name holds a NUL",
+    async (needle) => {
+      const db = await freshDatabase();
+      await insert(db, NAMES);
+      const store = new CommodityStore(db, new Urls("http://localhost"));
+      expect(await searched(store, needle)).toEqual([]);
+    },
+  );
+
+  it("pages a search within a group in identifier order", async () => {
+    const db = await freshDatabase();
+    await db.exec(
+      "INSERT INTO commodity_groups (id, name, kind, position) VALUES (2, 'H', 'h', 1)",
+    );
+    await insert(db, ["Cabai 1", "Cabai 2", "Cabai 3", "Cabai 4", "Cabai 5"]);
+    await db.run("UPDATE commodities SET group_id = 2 WHERE name IN ('Cabai 2', 'Cabai 5')");
+    const store = new CommodityStore(db, new Urls("http://localhost"));
+    const page = async (number: number, groupId?: number) =>
+      (await store.list(undefined, { number, size: 2 }, groupId, "CABAI")).map((r) => r.name);
+    expect([await page(1), await page(2), await page(3)]).toEqual([
       ["Cabai 1", "Cabai 2"],
       ["Cabai 3", "Cabai 4"],
       ["Cabai 5"],
     ]);
-    expect([page(1, 1), page(2, 1), page(1, 2)]).toEqual([
+    expect([await page(1, 1), await page(2, 1), await page(1, 2)]).toEqual([
       ["Cabai 1", "Cabai 3"],
       ["Cabai 4"],
       ["Cabai 2", "Cabai 5"],
     ]);
   });
 
-  it("follows names as they are added, renamed and removed", () => {
-    const opened = freshDatabase();
-    insert(opened, ["Cabai Merah", "Bawang Merah"]);
-    const store = new CommodityStore(opened, new Urls("http://localhost"));
-    opened.prepare("UPDATE commodities SET name = 'Cabai Hijau' WHERE name = 'Bawang Merah'").run();
-    opened.prepare("UPDATE commodities SET price = 2").run();
-    opened.prepare("DELETE FROM commodities WHERE name = 'Cabai Merah'").run();
-    insert(
-      opened,
-      ["Merah Cabai"].map((n) => n),
-    );
-    expect(searched(store, "merah")).toEqual(["Merah Cabai"]);
-    expect(searched(store, "cabai")).toEqual(["Cabai Hijau", "Merah Cabai"]);
+  it("follows names as they are added, renamed and removed", async () => {
+    const db = await freshDatabase();
+    await insert(db, ["Cabai Merah", "Bawang Merah"]);
+    const store = new CommodityStore(db, new Urls("http://localhost"));
+    await db.run("UPDATE commodities SET name = 'Cabai Hijau' WHERE name = 'Bawang Merah'");
+    await db.run("UPDATE commodities SET price = 2");
+    await db.run("DELETE FROM commodities WHERE name = 'Cabai Merah'");
+    await db.run(INSERT, ["C9", "Merah Cabai"]);
+    expect(await searched(store, "merah")).toEqual(["Merah Cabai"]);
+    expect(await searched(store, "cabai")).toEqual(["Cabai Hijau", "Merah Cabai"]);
   });
 
-  it("finds the names a database held before it had the index", () => {
+  // An upgrade of the SQLite file itself: it runs on SQLite whatever engine the other tests use.
+  it("finds the names a SQLite file held before it had the index", async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-store-"));
     const old = new BetterSqlite3(path.join(dir, "kalora.sqlite"));
     // The versions before the name index (the list only ever grows at its end).
@@ -153,13 +170,14 @@ describe("name search", () => {
     MIGRATIONS.slice(0, beforeIndex).forEach((step) => old.exec(step));
     old.pragma(`user_version = ${beforeIndex}`);
     old.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)");
-    insert(old, NAMES);
+    const add = old.prepare(INSERT);
+    NAMES.forEach((name, i) => add.run(`C${i}`, name));
     old.close();
 
-    db = openDatabase(dir);
-    const store = new CommodityStore(db, new Urls("http://localhost"));
-    expect(searched(store, "cabai")).toEqual(scanned(db, "cabai"));
-    expect(searched(store, "cabai")).toHaveLength(3);
+    upgraded = openDatabase(dir);
+    const store = new CommodityStore(upgraded, new Urls("http://localhost"));
+    expect(await searched(store, "cabai")).toEqual(await scanned(upgraded, "cabai"));
+    expect(await searched(store, "cabai")).toHaveLength(3);
   });
 });
 
@@ -167,15 +185,18 @@ describe("chart", () => {
   const now = Date.parse("2025-06-05T03:00:00.000Z");
 
   /** A series stored the old way: a point for every change, five a day for 400 days. */
-  function busySeries(target: Db): void {
-    insert(target, ["Cabai"]);
-    const point = target.prepare(
-      "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (1, 'internal', ?, ?)",
-    );
-    for (let day = 400; day >= 0; day--) {
-      for (let i = 0; i < 5; i++)
-        point.run(now - day * DAY_MS + i * 3_600_000 - 5 * 3_600_000, 10_000 + day * 10 + i);
-    }
+  async function busySeries(target: SqlDatabase): Promise<void> {
+    await insert(target, ["Cabai"]);
+    await target.transaction(async (tx) => {
+      for (let day = 400; day >= 0; day--) {
+        for (let i = 0; i < 5; i++) {
+          await tx.run(
+            "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (1, 'internal', ?, ?)",
+            [now - day * DAY_MS + i * 3_600_000 - 5 * 3_600_000, 10_000 + day * 10 + i],
+          );
+        }
+      }
+    });
   }
 
   // The bound per period: one point for each Kalora day it touches.
@@ -183,21 +204,25 @@ describe("chart", () => {
     ["week", 8],
     ["month", 31],
     ["year", 366],
-  ] as const)("answers one point a day over a %s, %i at most", (period, most) => {
-    const target = freshDatabase();
-    busySeries(target);
+  ] as const)("answers one point a day over a %s, %i at most", async (period, most) => {
+    const target = await freshDatabase();
+    await busySeries(target);
     const store = new CommodityStore(target, new Urls("http://localhost"));
-    const points = store.chart(1, "internal", period, now);
+    const points = await store.chart(1, "internal", period, now);
     expect(points.length).toBeGreaterThan(most - 2);
     expect(points.length).toBeLessThanOrEqual(most);
     const moments = points.map((p) => Date.parse(p.timestamp));
     expect(new Set(moments.map(startOfKaloraDay)).size).toBe(points.length);
     expect(moments).toEqual([...moments].sort((a, b) => a - b));
     // Each day answers its latest price; the last point is the newest stored.
-    const latest = target
-      .prepare("SELECT ts, price FROM chart_points WHERE ts <= ? ORDER BY ts DESC LIMIT 1")
-      .get(now) as { ts: number; price: number };
-    expect(points.at(-1)).toEqual({ timestamp: formatMoment(latest.ts), price: latest.price });
+    const latest = await target.get<{ ts: number; price: number }>(
+      "SELECT ts, price FROM chart_points WHERE ts <= ? ORDER BY ts DESC LIMIT 1",
+      [now],
+    );
+    expect(points.at(-1)).toEqual({
+      timestamp: formatMoment(latest?.ts ?? 0),
+      price: latest?.price,
+    });
     expect(points.filter((p) => p.price % 10 !== 4)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { FOLD, type Db } from "../db/openDatabase";
+import { FOLD } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
 import { DAY_MS, formatMoment, formatOptionalMoment, startOfKaloraDay } from "../time/kaloraTime";
@@ -62,6 +63,12 @@ const NAME_HOLDS_NEEDLE = `CASE WHEN length(name) = length(CAST(name AS BLOB))
 const NAMES_HOLDING_NEEDLE = `commodity_names
   JOIN commodities ON commodities.id = commodity_names.rowid`;
 
+/**
+ * The same rule on PostgreSQL, which folds as JavaScript does (see its
+ * schema); the trigram index on the folded names picks the candidates.
+ */
+const FOLDED_NAME_HOLDS_NEEDLE = `${FOLD}(name) LIKE @pattern ESCAPE '\\'`;
+
 /** Trigrams need three letters (code points, not UTF-16 units). */
 const INDEXED_NEEDLE_LENGTH = 3;
 
@@ -83,19 +90,18 @@ export function percentChange(previous: number, next: number): number {
 /** Reads of commodities, groups, histories and chart points. */
 export class CommodityStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly urls: Urls,
   ) {}
 
-  groups(): GroupRow[] {
-    return this.db
-      .prepare("SELECT id, name, kind FROM commodity_groups ORDER BY position, id")
-      .all() as GroupRow[];
+  groups(): Promise<GroupRow[]> {
+    return this.db.all<GroupRow>(
+      "SELECT id, name, kind FROM commodity_groups ORDER BY position, id",
+    );
   }
 
-  group(id: number): GroupRow | undefined {
-    return this.db.prepare("SELECT id, name, kind FROM commodity_groups WHERE id = ?").get(id) as
-      GroupRow | undefined;
+  group(id: number): Promise<GroupRow | undefined> {
+    return this.db.get<GroupRow>("SELECT id, name, kind FROM commodity_groups WHERE id = ?", [id]);
   }
 
   /**
@@ -103,7 +109,12 @@ export class CommodityStore {
    * page is the same rows online and offline). The page's identifiers come
    * from an index alone; only its own rows are joined.
    */
-  list(viewer: number | undefined, page: Page, groupId?: number, filter?: string): CommodityRow[] {
+  list(
+    viewer: number | undefined,
+    page: Page,
+    groupId?: number,
+    filter?: string,
+  ): Promise<CommodityRow[]> {
     const where: string[] = [];
     let source = "commodities";
     let order = "id";
@@ -118,8 +129,13 @@ export class CommodityStore {
     }
     // The app's cache rule: the name contains the text, ignoring letter case; an empty text is none.
     if (filter !== undefined && filter !== "") {
+      // No name holds a NUL (PostgreSQL cannot even be asked for one).
+      if (filter.includes("\u0000")) return Promise.resolve([]);
       const needle = filter.toLowerCase();
-      if ([...needle].length >= INDEXED_NEEDLE_LENGTH) {
+      if (this.db.engine === "postgres") {
+        where.push(FOLDED_NAME_HOLDS_NEEDLE);
+        params.pattern = `%${escapeLike(needle)}%`;
+      } else if ([...needle].length >= INDEXED_NEEDLE_LENGTH) {
         source = NAMES_HOLDING_NEEDLE;
         order = "commodity_names.rowid";
         where.push("commodity_names MATCH @phrase");
@@ -131,66 +147,63 @@ export class CommodityStore {
       }
     }
     const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
-    return this.db
-      .prepare(
-        `SELECT c.*, g.name AS group_name, g.kind AS group_kind,
-                (w.user_id IS NOT NULL) AS watched
-           FROM (SELECT commodities.id FROM ${source} ${clause}
-                  ORDER BY ${order} LIMIT ${limit} OFFSET ${offset}) page
-           JOIN commodities c ON c.id = page.id
-           JOIN commodity_groups g ON g.id = c.group_id
-           LEFT JOIN watchlists w ON w.commodity_id = c.id AND w.user_id = @viewer
-          ORDER BY c.id`,
-      )
-      .all(params) as CommodityRow[];
+    return this.db.all<CommodityRow>(
+      `SELECT c.*, g.name AS group_name, g.kind AS group_kind,
+              (w.user_id IS NOT NULL) AS watched
+         FROM (SELECT commodities.id FROM ${source} ${clause}
+                ORDER BY ${order} LIMIT ${limit} OFFSET ${offset}) page
+         JOIN commodities c ON c.id = page.id
+         JOIN commodity_groups g ON g.id = c.group_id
+         LEFT JOIN watchlists w ON w.commodity_id = c.id AND w.user_id = @viewer
+        ORDER BY c.id`,
+      params,
+    );
   }
 
-  byId(id: number, viewer?: number): CommodityRow | undefined {
-    return this.db.prepare(`${SELECT} WHERE c.id = @id`).get({ id, viewer: viewer ?? -1 }) as
-      CommodityRow | undefined;
+  byId(id: number, viewer?: number): Promise<CommodityRow | undefined> {
+    return this.db.get<CommodityRow>(`${SELECT} WHERE c.id = @id`, { id, viewer: viewer ?? -1 });
   }
 
-  exists(ids: readonly number[]): Set<number> {
+  async exists(ids: readonly number[]): Promise<Set<number>> {
     if (ids.length === 0) return new Set();
-    const rows = this.db
-      .prepare(`SELECT id FROM commodities WHERE id IN (${ids.map(() => "?").join(",")})`)
-      .all(...ids) as { id: number }[];
+    const rows = await this.db.all<{ id: number }>(
+      `SELECT id FROM commodities WHERE id IN (${ids.map(() => "?").join(",")})`,
+      ids,
+    );
     return new Set(rows.map((r) => r.id));
   }
 
-  uptrend(viewer?: number): CommodityRow[] {
-    return this.db
-      .prepare(
-        `${SELECT} WHERE c.changes > 0 ORDER BY c.changes DESC, c.id DESC LIMIT ${TREND_LIMIT}`,
-      )
-      .all({ viewer: viewer ?? -1 }) as CommodityRow[];
+  uptrend(viewer?: number): Promise<CommodityRow[]> {
+    return this.db.all<CommodityRow>(
+      `${SELECT} WHERE c.changes > 0 ORDER BY c.changes DESC, c.id DESC LIMIT ${TREND_LIMIT}`,
+      { viewer: viewer ?? -1 },
+    );
   }
 
-  downtrend(viewer?: number): CommodityRow[] {
-    return this.db
-      .prepare(`${SELECT} WHERE c.changes < 0 ORDER BY c.changes ASC, c.id LIMIT ${TREND_LIMIT}`)
-      .all({ viewer: viewer ?? -1 }) as CommodityRow[];
+  downtrend(viewer?: number): Promise<CommodityRow[]> {
+    return this.db.all<CommodityRow>(
+      `${SELECT} WHERE c.changes < 0 ORDER BY c.changes ASC, c.id LIMIT ${TREND_LIMIT}`,
+      { viewer: viewer ?? -1 },
+    );
   }
 
   /** Most watched first, then the largest moves either way; the order of an index. */
-  trending(viewer?: number): CommodityRow[] {
-    return this.db
-      .prepare(
-        `${SELECT}
-          ORDER BY c.watchers DESC, abs(c.changes) DESC, c.id
-          LIMIT ${TREND_LIMIT}`,
-      )
-      .all({ viewer: viewer ?? -1 }) as CommodityRow[];
+  trending(viewer?: number): Promise<CommodityRow[]> {
+    return this.db.all<CommodityRow>(
+      `${SELECT}
+        ORDER BY c.watchers DESC, abs(c.changes) DESC, c.id
+        LIMIT ${TREND_LIMIT}`,
+      { viewer: viewer ?? -1 },
+    );
   }
 
   /** The user's watched commodities, the latest added first. */
-  watchlist(userId: number): CommodityRow[] {
-    return this.db
-      .prepare(
-        `${SELECT} WHERE w.user_id IS NOT NULL
-          ORDER BY w.created_at DESC, c.id LIMIT ${WATCHLIST_LIMIT}`,
-      )
-      .all({ viewer: userId }) as CommodityRow[];
+  watchlist(userId: number): Promise<CommodityRow[]> {
+    return this.db.all<CommodityRow>(
+      `${SELECT} WHERE w.user_id IS NOT NULL
+        ORDER BY w.created_at DESC, c.id LIMIT ${WATCHLIST_LIMIT}`,
+      { viewer: userId },
+    );
   }
 
   /**
@@ -198,50 +211,52 @@ export class CommodityStore {
    * period (a trigger on the watchlist); unwatching closes it here, at `now`,
    * so the price changes seen until then stay in the inbox.
    */
-  toggleWatch(userId: number, commodityId: number, now: number): boolean {
-    return this.db.transaction(() => {
-      const removed = this.db
-        .prepare("DELETE FROM watchlists WHERE user_id = ? AND commodity_id = ?")
-        .run(userId, commodityId);
+  toggleWatch(userId: number, commodityId: number, now: number): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      const removed = await tx.run(
+        "DELETE FROM watchlists WHERE user_id = ? AND commodity_id = ?",
+        [userId, commodityId],
+      );
       if (removed.changes > 0) {
-        this.db
-          .prepare(
-            `UPDATE watch_periods SET ended_at = ?
-              WHERE user_id = ? AND commodity_id = ? AND ended_at IS NULL`,
-          )
-          .run(now, userId, commodityId);
+        await tx.run(
+          `UPDATE watch_periods SET ended_at = ?
+            WHERE user_id = ? AND commodity_id = ? AND ended_at IS NULL`,
+          [now, userId, commodityId],
+        );
         return false;
       }
-      this.db
-        .prepare("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, ?)")
-        .run(userId, commodityId, now);
+      // A second tap racing this one on another server finds the row already there.
+      await tx.run(
+        `INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+        [userId, commodityId, now],
+      );
       return true;
-    })();
+    });
   }
 
-  watchers(commodityId: number): number[] {
-    return (
-      this.db
-        .prepare("SELECT user_id FROM watchlists WHERE commodity_id = ? ORDER BY user_id")
-        .all(commodityId) as { user_id: number }[]
-    ).map((r) => r.user_id);
+  async watchers(commodityId: number): Promise<number[]> {
+    const rows = await this.db.all<{ user_id: number }>(
+      "SELECT user_id FROM watchlists WHERE commodity_id = ? ORDER BY user_id",
+      [commodityId],
+    );
+    return rows.map((r) => r.user_id);
   }
 
   /** The ten newest recorded prices, newest first. */
-  priceHistories(commodityId: number): Record<string, unknown>[] {
-    const rows = this.db
-      .prepare(
-        `SELECT ts, commodity_id, stock, price, source, changes FROM price_histories
-          WHERE commodity_id = ? ORDER BY ts DESC, id DESC LIMIT 10`,
-      )
-      .all(commodityId) as {
+  async priceHistories(commodityId: number): Promise<Record<string, unknown>[]> {
+    const rows = await this.db.all<{
       ts: number;
       commodity_id: number;
       stock: number;
       price: number;
       source: string;
       changes: number;
-    }[];
+    }>(
+      `SELECT ts, commodity_id, stock, price, source, changes FROM price_histories
+        WHERE commodity_id = ? ORDER BY ts DESC, id DESC LIMIT 10`,
+      [commodityId],
+    );
     return rows.map((r) => ({
       timestamp: formatMoment(r.ts),
       commodity_id: r.commodity_id,
@@ -257,20 +272,19 @@ export class CommodityStore {
    * the latest of each Kalora day, so a period answers at most one point per
    * day (and days stored with several points answer one too).
    */
-  chart(
+  async chart(
     commodityId: number,
     source: ChartSource,
     period: ChartPeriod,
     now: number,
-  ): { timestamp: string; price: number }[] {
+  ): Promise<{ timestamp: string; price: number }[]> {
     const from = now - PERIOD_DAYS[period] * DAY_MS;
-    const rows = this.db
-      .prepare(
-        `SELECT ts, price FROM chart_points
-          WHERE commodity_id = ? AND source = ? AND ts >= ? AND ts <= ?
-          ORDER BY ts, id`,
-      )
-      .all(commodityId, source, from, now) as { ts: number; price: number }[];
+    const rows = await this.db.all<{ ts: number; price: number }>(
+      `SELECT ts, price FROM chart_points
+        WHERE commodity_id = ? AND source = ? AND ts >= ? AND ts <= ?
+        ORDER BY ts, id`,
+      [commodityId, source, from, now],
+    );
     const daily = rows.filter(
       (r, i) =>
         i === rows.length - 1 || startOfKaloraDay(rows[i + 1]?.ts ?? 0) !== startOfKaloraDay(r.ts),

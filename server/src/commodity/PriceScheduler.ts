@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import type { Clock, ClockTimer } from "../time/Clock";
 import { formatMoment } from "../time/kaloraTime";
 import type { PriceChange, PriceUpdater } from "./PriceUpdater";
@@ -19,103 +19,109 @@ const SNAPSHOT_LIMIT = 200;
 /**
  * Scheduled price changes. A change is stored as pending and applied by the
  * server itself when its moment comes; one timer waits for the earliest.
+ * Servers sharing a database each wait, and the first to claim a change
+ * applies it.
  */
 export class PriceScheduler {
   private timer: ClockTimer | undefined;
   private stopped = false;
+  /** The tick under way, which a stop waits for. */
+  private ticking: Promise<void> | undefined;
 
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly clock: Clock,
     private readonly updater: PriceUpdater,
     private readonly onError: (error: unknown) => void,
   ) {}
 
   /** Applies what fell due while the server was down, then waits for the rest. */
-  start(): void {
+  start(): Promise<void> {
     this.stopped = false;
-    this.tick();
+    return this.tick();
   }
 
-  stop(): void {
+  async stop(): Promise<void> {
     this.stopped = true;
     this.timer?.cancel();
     this.timer = undefined;
+    await this.ticking;
   }
 
   /** Stores a change for `at`; a moment already past applies at once. */
-  schedule(changes: readonly PriceChange[], at: number, createdBy: number): ScheduleRow {
+  async schedule(
+    changes: readonly PriceChange[],
+    at: number,
+    createdBy: number,
+  ): Promise<ScheduleRow> {
     const now = this.clock.now();
     const due = at <= now;
-    const id = this.db.transaction(() => {
-      const result = this.db
-        .prepare(
-          `INSERT INTO price_schedules (scheduled_at, status, created_by, created_at, updated_at)
-           VALUES (?, 'pending', ?, ?, ?)`,
-        )
-        .run(at, createdBy, now, now);
-      const scheduleId = Number(result.lastInsertRowid);
-      const insert = this.db.prepare(
-        "INSERT INTO price_schedule_items (schedule_id, commodity_id, price, stock) VALUES (?, ?, ?, ?)",
+    const id = await this.db.transaction(async (tx) => {
+      const result = await tx.run(
+        `INSERT INTO price_schedules (scheduled_at, status, created_by, created_at, updated_at)
+         VALUES (?, 'pending', ?, ?, ?) RETURNING id`,
+        [at, createdBy, now, now],
       );
-      for (const c of changes) insert.run(scheduleId, c.id, c.price, c.stock);
+      const scheduleId = Number(result.lastId);
+      for (const c of changes) {
+        await tx.run(
+          "INSERT INTO price_schedule_items (schedule_id, commodity_id, price, stock) VALUES (?, ?, ?, ?)",
+          [scheduleId, c.id, c.price, c.stock],
+        );
+      }
       return scheduleId;
-    })();
-    if (due) this.runDue();
-    else this.arm();
+    });
+    if (due) await this.runDue();
+    else await this.arm();
     return this.row(id);
   }
 
   /** Applies every pending change whose moment has come, oldest first. */
-  runDue(): void {
+  async runDue(): Promise<void> {
     const now = this.clock.now();
-    const due = this.db
-      .prepare(
-        `SELECT id, scheduled_at FROM price_schedules
-          WHERE status = 'pending' AND scheduled_at <= ? ORDER BY scheduled_at, id`,
-      )
-      .all(now) as { id: number; scheduled_at: number }[];
+    const due = await this.db.all<{ id: number; scheduled_at: number }>(
+      `SELECT id, scheduled_at FROM price_schedules
+        WHERE status = 'pending' AND scheduled_at <= ? ORDER BY scheduled_at, id`,
+      [now],
+    );
     for (const schedule of due) {
-      this.db.transaction(() => {
+      await this.db.transaction(async (tx) => {
         // Claimed in the transaction that applies it: a change completed or canceled
-        // meanwhile (by another process on this database) is left alone.
-        const claimed = this.db
-          .prepare(
-            `UPDATE price_schedules SET status = 'completed', updated_at = ?
-              WHERE id = ? AND status = 'pending'`,
-          )
-          .run(now, schedule.id);
+        // meanwhile (by another server on this database) is left alone.
+        const claimed = await tx.run(
+          `UPDATE price_schedules SET status = 'completed', updated_at = ?
+            WHERE id = ? AND status = 'pending'`,
+          [now, schedule.id],
+        );
         if (claimed.changes === 0) return;
-        const items = this.db
-          .prepare(
-            "SELECT commodity_id AS id, price, stock FROM price_schedule_items WHERE schedule_id = ?",
-          )
-          .all(schedule.id) as PriceChange[];
+        const items = await tx.all<PriceChange>(
+          "SELECT commodity_id AS id, price, stock FROM price_schedule_items WHERE schedule_id = ?",
+          [schedule.id],
+        );
         // A change applied late (the server was down) still counts from its own moment.
-        this.updater.apply(items, schedule.scheduled_at);
-      })();
+        await this.updater.apply(items, schedule.scheduled_at, tx);
+      });
     }
   }
 
   /** Scheduled changes, the latest moment first, with the prices they set. */
-  snapshots(): Record<string, unknown>[] {
-    const rows = this.db
-      .prepare(
-        `SELECT id, scheduled_at, status, created_at, updated_at FROM price_schedules
-          ORDER BY scheduled_at DESC, id DESC LIMIT ${SNAPSHOT_LIMIT}`,
-      )
-      .all() as ScheduleRow[];
-    return rows.map((r) => this.toJson(r));
+  async snapshots(): Promise<Record<string, unknown>[]> {
+    const rows = await this.db.all<ScheduleRow>(
+      `SELECT id, scheduled_at, status, created_at, updated_at FROM price_schedules
+        ORDER BY scheduled_at DESC, id DESC LIMIT ${SNAPSHOT_LIMIT}`,
+    );
+    const snapshots: Record<string, unknown>[] = [];
+    for (const row of rows) snapshots.push(await this.toJson(row));
+    return snapshots;
   }
 
-  toJson(row: ScheduleRow): Record<string, unknown> {
-    const items = this.db
-      .prepare(
-        `SELECT i.commodity_id AS id, c.name, i.price, i.stock, c.uom
-           FROM price_schedule_items i JOIN commodities c ON c.id = i.commodity_id
-          WHERE i.schedule_id = ? ORDER BY c.name, c.id`,
-      )
-      .all(row.id);
+  async toJson(row: ScheduleRow): Promise<Record<string, unknown>> {
+    const items = await this.db.all<Record<string, unknown>>(
+      `SELECT i.commodity_id AS id, c.name, i.price, i.stock, c.uom
+         FROM price_schedule_items i JOIN commodities c ON c.id = i.commodity_id
+        WHERE i.schedule_id = ? ORDER BY c.name, c.id`,
+      [row.id],
+    );
     return {
       id: row.id,
       scheduled_at: formatMoment(row.scheduled_at),
@@ -126,34 +132,47 @@ export class PriceScheduler {
     };
   }
 
-  row(id: number): ScheduleRow {
-    return this.db
-      .prepare(
-        "SELECT id, scheduled_at, status, created_at, updated_at FROM price_schedules WHERE id = ?",
-      )
-      .get(id) as ScheduleRow;
+  async row(id: number): Promise<ScheduleRow> {
+    return (await this.db.get<ScheduleRow>(
+      "SELECT id, scheduled_at, status, created_at, updated_at FROM price_schedules WHERE id = ?",
+      [id],
+    )) as ScheduleRow;
   }
 
-  private tick(): void {
+  private tick(): Promise<void> {
+    const run = async (): Promise<void> => {
+      if (this.stopped) return;
+      try {
+        await this.runDue();
+        await this.arm();
+      } catch (error) {
+        this.onError(error);
+        await this.arm(RETRY_MS);
+      }
+    };
+    const ticking = run();
+    this.ticking = ticking;
+    return ticking.finally(() => {
+      if (this.ticking === ticking) this.ticking = undefined;
+    });
+  }
+
+  private async arm(delayOverride?: number): Promise<void> {
     if (this.stopped) return;
-    try {
-      this.runDue();
-      this.arm();
-    } catch (error) {
-      this.onError(error);
-      this.arm(RETRY_MS);
+    let delay = delayOverride;
+    if (delay === undefined) {
+      const next = await this.db.get<{ at: number | null }>(
+        "SELECT MIN(scheduled_at) AS at FROM price_schedules WHERE status = 'pending'",
+      );
+      if (next?.at === null || next?.at === undefined) {
+        this.timer?.cancel();
+        this.timer = undefined;
+        return;
+      }
+      delay = Math.max(0, next.at - this.clock.now());
     }
-  }
-
-  private arm(delayOverride?: number): void {
     if (this.stopped) return;
     this.timer?.cancel();
-    this.timer = undefined;
-    const next = this.db
-      .prepare("SELECT MIN(scheduled_at) AS at FROM price_schedules WHERE status = 'pending'")
-      .get() as { at: number | null };
-    if (next.at === null && delayOverride === undefined) return;
-    const delay = delayOverride ?? Math.max(0, (next.at ?? 0) - this.clock.now());
     this.timer = this.clock.setTimer(() => this.tick(), delay);
   }
 }

@@ -1,5 +1,6 @@
 import type { AlertEvaluator } from "../alert/AlertEvaluator";
-import type { Db } from "../db/openDatabase";
+import { forUpdate } from "../db/forUpdate";
+import type { SqlClient } from "../db/SqlClient";
 import type { NotificationStore } from "../notification/NotificationStore";
 import type { DeviceMessage } from "../push/DevicePushSender";
 import type { PushMessage, PushSender } from "../push/PushSender";
@@ -21,53 +22,57 @@ const rupiah = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
  */
 export class PriceUpdater {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly notifications: NotificationStore,
     private readonly push: PushSender,
     private readonly alerts?: AlertEvaluator,
   ) {}
 
-  /** Runs inside the caller's transaction when there is one. */
-  apply(changes: readonly PriceChange[], at: number): void {
+  /** Runs inside the caller's transaction when `db` is one. */
+  async apply(changes: readonly PriceChange[], at: number, db: SqlClient = this.db): Promise<void> {
     const pushes: PushMessage[] = [];
     const alerted: DeviceMessage[] = [];
-    this.db.transaction(() => {
+    await db.transaction(async (tx) => {
       for (const change of changes) {
-        const message = this.applyOne(change, at, alerted);
+        const message = await this.applyOne(tx, change, at, alerted);
         if (message) pushes.push(message);
       }
-    })();
+    });
     for (const message of pushes) this.push.send(message);
     this.alerts?.deliver(alerted);
   }
 
-  private applyOne(
+  private async applyOne(
+    tx: SqlClient,
     change: PriceChange,
     at: number,
     alerted: DeviceMessage[],
-  ): PushMessage | undefined {
-    const current = this.db
-      .prepare("SELECT name, price, uom, watchers FROM commodities WHERE id = ?")
-      .get(change.id) as { name: string; price: number; uom: string; watchers: number } | undefined;
+  ): Promise<PushMessage | undefined> {
+    // Locked, so a change made at the same moment elsewhere counts from this one's price.
+    const current = await tx.get<{ name: string; price: number; uom: string; watchers: number }>(
+      `SELECT name, price, uom, watchers FROM commodities WHERE id = ?${forUpdate(tx)}`,
+      [change.id],
+    );
     if (!current) return undefined;
     const changes = percentChange(current.price, change.price);
-    this.db
-      .prepare(
-        "UPDATE commodities SET price = ?, stock = ?, last_updated = ?, changes = ? WHERE id = ?",
-      )
-      .run(change.price, change.stock, at, changes, change.id);
-    this.db
-      .prepare(
-        `INSERT INTO price_histories (commodity_id, ts, price, stock, source, changes)
-         VALUES (?, ?, ?, ?, 'internal', ?)`,
-      )
-      .run(change.id, at, change.price, change.stock, changes);
-    this.dayPoint(change.id, at, change.price);
+    await tx.run(
+      "UPDATE commodities SET price = ?, stock = ?, last_updated = ?, changes = ? WHERE id = ?",
+      [change.price, change.stock, at, changes, change.id],
+    );
+    await tx.run(
+      `INSERT INTO price_histories (commodity_id, ts, price, stock, source, changes)
+       VALUES (?, ?, ?, ?, 'internal', ?)`,
+      [change.id, at, change.price, change.stock, changes],
+    );
+    await this.dayPoint(tx, change.id, at, change.price);
     if (change.price === current.price) return undefined;
     if (this.alerts) {
       const move = { commodityId: change.id, source: "internal" as const, at };
       alerted.push(
-        ...this.alerts.evaluate({ ...move, before: current.price, after: change.price }),
+        ...(await this.alerts.evaluate(
+          { ...move, before: current.price, after: change.price },
+          tx,
+        )),
       );
     }
 
@@ -79,14 +84,10 @@ export class PriceUpdater {
     const data = { old_price: current.price, new_price: change.price, commodity_id: change.id };
     // Nobody watching now means nobody can ever read it: a later watch sees only later changes.
     if (current.watchers > 0) {
-      this.notifications.addShared({
-        commodityId: change.id,
-        title,
-        body,
-        type: "price",
-        data,
-        createdAt: at,
-      });
+      await this.notifications.addShared(
+        { commodityId: change.id, title, body, type: "price", data, createdAt: at },
+        tx,
+      );
     }
     return {
       topic: `commodities_${change.id}`,
@@ -106,25 +107,30 @@ export class PriceUpdater {
    * busy day does not grow the chart. A change applied late keeps a later
    * point's moment but sets its price, which is now the commodity's.
    */
-  private dayPoint(commodityId: number, at: number, price: number): void {
+  private async dayPoint(
+    tx: SqlClient,
+    commodityId: number,
+    at: number,
+    price: number,
+  ): Promise<void> {
     const dayStart = startOfKaloraDay(at);
-    const latest = this.db
-      .prepare(
-        `SELECT id, ts FROM chart_points
-          WHERE commodity_id = ? AND source = 'internal' AND ts >= ? AND ts < ?
-          ORDER BY ts DESC, id DESC LIMIT 1`,
-      )
-      .get(commodityId, dayStart, dayStart + DAY_MS) as { id: number; ts: number } | undefined;
+    const latest = await tx.get<{ id: number; ts: number }>(
+      `SELECT id, ts FROM chart_points
+        WHERE commodity_id = ? AND source = 'internal' AND ts >= ? AND ts < ?
+        ORDER BY ts DESC, id DESC LIMIT 1`,
+      [commodityId, dayStart, dayStart + DAY_MS],
+    );
     if (!latest) {
-      this.db
-        .prepare(
-          "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
-        )
-        .run(commodityId, at, price);
+      await tx.run(
+        "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, 'internal', ?, ?)",
+        [commodityId, at, price],
+      );
     } else {
-      this.db
-        .prepare("UPDATE chart_points SET ts = ?, price = ? WHERE id = ?")
-        .run(Math.max(latest.ts, at), price, latest.id);
+      await tx.run("UPDATE chart_points SET ts = ?, price = ? WHERE id = ?", [
+        Math.max(latest.ts, at),
+        price,
+        latest.id,
+      ]);
     }
   }
 }

@@ -36,7 +36,7 @@ afterAll(async () => {
 
 /** Moves the clock; access tokens expire on the way, so both users sign in again. */
 async function advance(ms: number): Promise<void> {
-  server.clock.advance(ms);
+  await server.clock.advance(ms);
   userToken = (await signIn(server, DEMO_USER)).accessToken;
   staffToken = (await signIn(server, DEMO_STAFF)).accessToken;
 }
@@ -85,14 +85,18 @@ describe("commodity lists", () => {
 
   it("matches a name as the app's cache does: any letter case, spaces and symbols as typed", async () => {
     const [group] = await get<{ id: number }[]>("/commodities/groups");
-    const insert = server.db.prepare(
-      `INSERT INTO commodities (code, name, group_id, price, stock, uom, last_updated)
-       VALUES (?, ?, ?, 1000, 1, 'Kg', 0)`,
-    );
-    const ids = [
+    const ids: number[] = [];
+    for (const [code, name] of [
       ["UJI-1", "Kopi ÉKSPOR Ñusa"],
       ["UJI-2", "Gula_Aren  Murni"],
-    ].map(([code, name]) => Number(insert.run(code, name, group?.id).lastInsertRowid));
+    ]) {
+      const inserted = await server.db.run(
+        `INSERT INTO commodities (code, name, group_id, price, stock, uom, last_updated)
+         VALUES (?, ?, ?, 1000, 1, 'Kg', 0) RETURNING id`,
+        [code, name, group?.id],
+      );
+      ids.push(Number(inserted.lastId));
+    }
     const names = async (filter: string) =>
       (
         await get<Commodity[]>(
@@ -102,7 +106,7 @@ describe("commodity lists", () => {
     expect(await names("ékspor ñ")).toEqual(["Kopi ÉKSPOR Ñusa"]);
     expect(await names("A_AREN  M")).toEqual(["Gula_Aren  Murni"]);
     expect(await names(" murni ")).toEqual([]);
-    server.db.prepare(`DELETE FROM commodities WHERE id IN (${ids.join(",")})`).run();
+    await server.db.run(`DELETE FROM commodities WHERE id IN (${ids.join(",")})`);
   });
 
   it("filters by group and by name, ignoring letter case and treating % literally", async () => {
@@ -200,16 +204,15 @@ describe("commodity lists", () => {
     expect((await trending())[0]).not.toBe(id);
 
     // Removing an account removes its watches (a cascade), and the counts follow.
-    const userId = Number(
-      server.db
-        .prepare("INSERT INTO users (name, created_at, updated_at) VALUES ('Pergi', 0, 0)")
-        .run().lastInsertRowid,
+    const { lastId: userId } = await server.db.run(
+      "INSERT INTO users (name, created_at, updated_at) VALUES ('Pergi', 0, 0) RETURNING id",
     );
-    server.db
-      .prepare("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, 0)")
-      .run(userId, id);
+    await server.db.run(
+      "INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, 0)",
+      [userId, id],
+    );
     expect((await trending())[0]).toBe(id);
-    server.db.prepare("DELETE FROM users WHERE id = ?").run(userId);
+    await server.db.run("DELETE FROM users WHERE id = ?", [userId]);
     expect((await trending())[0]).not.toBe(id);
     await toggle(id, userToken);
     expect(await trending()).toEqual(before);

@@ -33,13 +33,14 @@ interface PriceBody {
 /** Commodities, groups, trends, watchlist, histories, charts and price updates. */
 export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { auth, commodities, clock } = ctx;
-  const viewerId = (request: Parameters<typeof auth.viewer>[0]): number | undefined =>
-    auth.viewer(request)?.user.id;
+  const viewerId = async (
+    request: Parameters<typeof auth.viewer>[0],
+  ): Promise<number | undefined> => (await auth.viewer(request))?.user.id;
   const json = commodities.toJson.bind(commodities);
 
-  const existing = (id: string): number => {
+  const existing = async (id: string): Promise<number> => {
     const value = Number(id);
-    if (!commodities.byId(value)) throw ApiError.notFound(NOT_FOUND);
+    if (!(await commodities.byId(value))) throw ApiError.notFound(NOT_FOUND);
     return value;
   };
 
@@ -58,40 +59,44 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: ok(listOf(COMMODITY)),
       },
     },
-    (request) => {
+    async (request) => {
       const q = request.query;
-      const rows = commodities.list(viewerId(request), pageOf(q), q.group_id, q.filter);
+      const rows = await commodities.list(await viewerId(request), pageOf(q), q.group_id, q.filter);
       return { data: rows.map(json) };
     },
   );
 
   const commodityList = { schema: { response: ok(listOf(COMMODITY)) } };
 
-  app.get("/commodities/groups", { schema: { response: ok(listOf(GROUP)) } }, () => ({
-    data: commodities.groups().map((g) => commodities.groupJson(g)),
+  app.get("/commodities/groups", { schema: { response: ok(listOf(GROUP)) } }, async () => ({
+    data: (await commodities.groups()).map((g) => commodities.groupJson(g)),
   }));
 
-  app.get("/commodities/uptrend", commodityList, (request) => ({
-    data: commodities.uptrend(viewerId(request)).map(json),
+  app.get("/commodities/uptrend", commodityList, async (request) => ({
+    data: (await commodities.uptrend(await viewerId(request))).map(json),
   }));
 
-  app.get("/commodities/downtrend", commodityList, (request) => ({
-    data: commodities.downtrend(viewerId(request)).map(json),
+  app.get("/commodities/downtrend", commodityList, async (request) => ({
+    data: (await commodities.downtrend(await viewerId(request))).map(json),
   }));
 
-  app.get("/commodities/trendings", commodityList, (request) => ({
-    data: commodities.trending(viewerId(request)).map(json),
+  app.get("/commodities/trendings", commodityList, async (request) => ({
+    data: (await commodities.trending(await viewerId(request))).map(json),
   }));
 
-  app.get("/commodities/watchlist", commodityList, (request) => {
-    const { user } = auth.requireUser(request);
-    return { data: commodities.watchlist(user.id).map(json) };
+  app.get("/commodities/watchlist", commodityList, async (request) => {
+    const { user } = await auth.requireUser(request);
+    return { data: (await commodities.watchlist(user.id)).map(json) };
   });
 
-  app.get("/commodities/snapshots", { schema: { response: ok(listOf(SNAPSHOT)) } }, (request) => {
-    auth.requireStaff(request);
-    return { data: ctx.scheduler.snapshots() };
-  });
+  app.get(
+    "/commodities/snapshots",
+    { schema: { response: ok(listOf(SNAPSHOT)) } },
+    async (request) => {
+      await auth.requireStaff(request);
+      return { data: await ctx.scheduler.snapshots() };
+    },
+  );
 
   app.post<{ Body: PriceBody }>(
     "/commodities/prices",
@@ -128,9 +133,9 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      const { user } = auth.requireStaff(request);
+      const { user } = await auth.requireStaff(request);
       const prices = request.body.prices.map((p) => ({ id: p.id, price: p.price, stock: p.stock }));
-      const known = commodities.exists(prices.map((p) => p.id));
+      const known = await commodities.exists(prices.map((p) => p.id));
       const errors: FieldErrors = {};
       const seen = new Set<number>();
       prices.forEach((p, index) => {
@@ -143,15 +148,18 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (first !== undefined) throw new ApiError(422, first, errors);
 
       const moment = request.body.scheduled_at;
-      const current = (): Record<string, unknown>[] =>
-        prices.flatMap((p) => {
-          const row = commodities.byId(p.id, user.id);
-          return row ? [json(row)] : [];
-        });
+      const current = async (): Promise<Record<string, unknown>[]> => {
+        const rows: Record<string, unknown>[] = [];
+        for (const p of prices) {
+          const row = await commodities.byId(p.id, user.id);
+          if (row) rows.push(json(row));
+        }
+        return rows;
+      };
       if (moment === undefined || moment === null) {
-        ctx.updater.apply(prices, clock.now());
+        await ctx.updater.apply(prices, clock.now());
         return {
-          data: { snapshot: null, commodities: current() },
+          data: { snapshot: null, commodities: await current() },
           message: "Harga berhasil diperbarui.",
         };
       }
@@ -163,10 +171,10 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw ApiError.invalid("scheduled_at", PAST_MOMENT);
       }
       // A moment just past (a phone clock a little behind) applies now, stamped with now.
-      const schedule = ctx.scheduler.schedule(prices, Math.max(at, now), user.id);
+      const schedule = await ctx.scheduler.schedule(prices, Math.max(at, now), user.id);
       const pending = schedule.status === "pending";
       return reply.code(pending ? 201 : 200).send({
-        data: { snapshot: ctx.scheduler.toJson(schedule), commodities: current() },
+        data: { snapshot: await ctx.scheduler.toJson(schedule), commodities: await current() },
         message: pending ? "Perubahan harga dijadwalkan." : "Harga berhasil diperbarui.",
       });
     },
@@ -175,18 +183,18 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Params: { id: string } }>(
     `/commodities/watchlist/:id${ID}/toggle`,
     { schema: { response: ok(WATCH_STATE) } },
-    (request) => {
-      const { user } = auth.requireUser(request);
-      const id = existing(request.params.id);
-      return { data: { is_watchlisted: commodities.toggleWatch(user.id, id, clock.now()) } };
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      const id = await existing(request.params.id);
+      return { data: { is_watchlisted: await commodities.toggleWatch(user.id, id, clock.now()) } };
     },
   );
 
   app.get<{ Params: { id: string } }>(
     `/commodities/:id${ID}`,
     { schema: { response: ok(COMMODITY) } },
-    (request) => {
-      const row = commodities.byId(Number(request.params.id), viewerId(request));
+    async (request) => {
+      const row = await commodities.byId(Number(request.params.id), await viewerId(request));
       if (!row) throw ApiError.notFound(NOT_FOUND);
       return { data: json(row) };
     },
@@ -195,7 +203,9 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     `/commodities/:id${ID}/price-histories`,
     { schema: { response: ok(listOf(PRICE_HISTORY)) } },
-    (request) => ({ data: commodities.priceHistories(existing(request.params.id)) }),
+    async (request) => ({
+      data: await commodities.priceHistories(await existing(request.params.id)),
+    }),
   );
 
   app.get<{ Params: { id: string }; Querystring: { source: ChartSource; period: ChartPeriod } }>(
@@ -213,10 +223,10 @@ export function commodityRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: ok(listOf(CHART_POINT)),
       },
     },
-    (request) => {
-      const id = existing(request.params.id);
+    async (request) => {
+      const id = await existing(request.params.id);
       return {
-        data: commodities.chart(id, request.query.source, request.query.period, clock.now()),
+        data: await commodities.chart(id, request.query.source, request.query.period, clock.now()),
       };
     },
   );

@@ -3,8 +3,7 @@ import BetterSqlite3 from "better-sqlite3";
 import { isDiskFull } from "../http/diskFull";
 import { StartupError } from "../startup/StartupError";
 import { MIGRATIONS } from "./schema";
-
-export type Db = BetterSqlite3.Database;
+import { SqliteDatabase } from "./SqliteDatabase";
 
 /**
  * Lower case as the app's cache has it: JavaScript's, where SQLite's own
@@ -18,9 +17,9 @@ export const FOLD = "kalora_lower";
  * exist. A database that cannot be written is refused at once, not at the
  * first request that writes.
  */
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string): SqliteDatabase {
   const file = path.join(dataDir, "kalora.sqlite");
-  let db: Db | undefined;
+  let db: BetterSqlite3.Database | undefined;
   try {
     db = new BetterSqlite3(file);
     db.pragma("journal_mode = WAL");
@@ -40,7 +39,7 @@ export function openDatabase(dataDir: string): Db {
       `INSERT INTO meta (key, value) VALUES ('opened_at', ?)
        ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
     ).run(new Date().toISOString());
-    return db;
+    return new SqliteDatabase(db, file);
   } catch (error) {
     db?.close();
     if (!(error instanceof BetterSqlite3.SqliteError) || isDiskFull(error)) throw error;

@@ -1,6 +1,6 @@
 import type { AlertEvaluator } from "../alert/AlertEvaluator";
 import type { AlertStore } from "../alert/AlertStore";
-import type { Db } from "../db/openDatabase";
+import type { SqlDatabase } from "../db/SqlDatabase";
 import type { GoogleVerifier } from "../auth/GoogleVerifier";
 import type { LoginThrottle } from "../auth/LoginThrottle";
 import type { PasswordHasher } from "../auth/PasswordHasher";
@@ -27,7 +27,7 @@ import type { TransportationStore } from "../transportation/TransportationStore"
 export interface AppContext {
   settings: Settings;
   clock: Clock;
-  db: Db;
+  db: SqlDatabase;
   users: UserStore;
   hasher: PasswordHasher;
   loginThrottle: LoginThrottle;

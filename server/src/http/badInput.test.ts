@@ -164,7 +164,8 @@ describe("bad input", () => {
       undefined,
     ],
   ])("refuses %s", async (_case, request, status, field) => {
-    const before = server.db.prepare("SELECT price, stock FROM commodities WHERE id = 1").get();
+    const prices = () => server.db.get("SELECT price, stock FROM commodities WHERE id = 1");
+    const before = await prices();
     const response = await server.app.inject(request());
     expect(response.statusCode, response.body).toBe(status);
     const body = response.json<{ message: string; errors?: Record<string, string[]> }>();
@@ -173,9 +174,7 @@ describe("bad input", () => {
       expect(Object.keys(body.errors ?? {})).toEqual([field]);
       expect(body.message).toBe(body.errors?.[field]?.[0]);
     }
-    expect(server.db.prepare("SELECT price, stock FROM commodities WHERE id = 1").get()).toEqual(
-      before,
-    );
+    expect(await prices()).toEqual(before);
   });
 });
 

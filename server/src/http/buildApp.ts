@@ -12,6 +12,7 @@ import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import swagger from "@fastify/swagger";
+import pg from "pg";
 import { alertRoutes } from "../alert/alertRoutes";
 import { authRoutes } from "../auth/authRoutes";
 import { commodityRoutes } from "../commodity/commodityRoutes";
@@ -35,6 +36,8 @@ import { typeMismatches } from "./typeMismatches";
 import "./routeConfig";
 
 const API_PREFIX = "/api/v1";
+/** PostgreSQL's character_not_in_repertoire. */
+const POSTGRES_BAD_TEXT = "22021";
 /** Paths that never answer with the app: a missing file under assets/ is a plain 404. */
 const NOT_APP = /^\/(api|media|dev|assets)(\/|$)/;
 
@@ -56,6 +59,10 @@ function invalid(schemaErrors: readonly SchemaError[]): ApiError {
 function answerError(error: unknown, request: FastifyRequest): ApiError {
   if (error instanceof ApiError) return error;
   if (isDiskFull(error)) return storageFull();
+  // Text PostgreSQL cannot hold (a NUL character) that got past the schemas.
+  if (error instanceof pg.DatabaseError && error.code === POSTGRES_BAD_TEXT) {
+    return new ApiError(400, "Permintaan tidak dapat dibaca.");
+  }
   if (!isFastifyError(error)) return new ApiError(500, "Terjadi kesalahan pada server.");
   if (error.validation) return invalid(error.validation);
   // The form reader fails with plain errors on a form it cannot read (no boundary, cut short).
@@ -217,13 +224,8 @@ export async function buildApp(
         });
       }
       // An expired or unknown token is a 401 on every route that reads it, public ones too.
-      api.addHook("preHandler", (request, _reply, done) => {
-        try {
-          if (!request.routeOptions.config.skipBearer) ctx.auth.viewer(request);
-          done();
-        } catch (error) {
-          done(error as Error);
-        }
+      api.addHook("preHandler", async (request) => {
+        if (!request.routeOptions.config.skipBearer) await ctx.auth.viewer(request);
       });
       authRoutes(api, ctx);
       notificationRoutes(api, ctx);

@@ -55,16 +55,16 @@ describe("the development clock", () => {
       },
     });
     expect(scheduled.statusCode).toBe(201);
-    const price = () => server.ctx.commodities.byId(1)?.price;
+    const price = async () => (await server.ctx.commodities.byId(1))?.price;
     const offset = server.ctx.devClock?.offset ?? 0;
     const untilDue = at - server.ctx.clock.now();
 
     await moveClock(offset + untilDue - 1_000);
-    server.clock.advance(0);
-    expect(price()).not.toBe(4321);
+    await server.clock.advance(0);
+    expect(await price()).not.toBe(4321);
     await moveClock(offset + untilDue);
-    server.clock.advance(0);
-    expect(price()).toBe(4321);
+    await server.clock.advance(0);
+    expect(await price()).toBe(4321);
   });
 
   it.each([

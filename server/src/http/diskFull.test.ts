@@ -2,10 +2,13 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import pg from "pg";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer } from "../createServer";
+import type { SqlClient } from "../db/SqlClient";
 import { readSettings } from "../settings/Settings";
 import { StartupError } from "../startup/StartupError";
+import { onPostgres } from "../testing/testDatabase";
 import {
   DEMO_USER,
   TEST_PASSWORD,
@@ -30,23 +33,40 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const full = () => new BetterSqlite3.SqliteError("database or disk is full", "SQLITE_FULL");
+/** The error each engine fails a write with when its disk is full. */
+function full(): Error {
+  if (onPostgres) {
+    const error = new pg.DatabaseError(
+      "could not extend file: No space left on device",
+      0,
+      "error",
+    );
+    error.code = "53100";
+    return error;
+  }
+  return new BetterSqlite3.SqliteError("database or disk is full", "SQLITE_FULL");
+}
 
-/** From now on every write fails as SQLite fails on a full disk; reads still work. */
+const WRITE = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
+
+/** From now on every write through `db` (and its transactions) fails as on a full disk. */
+function failWrites(db: SqlClient): void {
+  const run = db.run.bind(db);
+  const transaction = db.transaction.bind(db);
+  vi.spyOn(db, "run").mockImplementation((sql, params) =>
+    WRITE.test(sql) ? Promise.reject(full()) : run(sql, params),
+  );
+  vi.spyOn(db, "transaction").mockImplementation(<T>(work: (tx: SqlClient) => Promise<T>) =>
+    transaction((tx) => {
+      failWrites(tx);
+      return work(tx);
+    }),
+  );
+}
+
+/** From now on every write fails as the database fails on a full disk; reads still work. */
 function fillDisk(): void {
-  const prepare = server.db.prepare.bind(server.db);
-  vi.spyOn(server.db, "prepare").mockImplementation((sql: string) => {
-    const statement = prepare(sql);
-    if (!/^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(sql)) return statement;
-    return new Proxy(statement, {
-      get: (target, key) =>
-        key === "run"
-          ? () => {
-              throw full();
-            }
-          : (Reflect.get(target, key) as unknown),
-    });
-  });
+  failWrites(server.db);
 }
 
 describe("a full disk", () => {

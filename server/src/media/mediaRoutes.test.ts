@@ -20,7 +20,7 @@ describe("generated pictures", () => {
   ])(
     "serves /media/%s/1.svg titled after its record, and 404 for an unknown one",
     async (kind, sql) => {
-      const { title } = server.db.prepare(sql).get() as { title: string };
+      const { title } = (await server.db.get<{ title: string }>(sql)) as { title: string };
       const picture = await server.app.inject({ url: `/media/${kind}/1.svg` });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers["content-type"]).toMatch(/^image\/svg\+xml/);

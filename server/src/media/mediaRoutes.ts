@@ -48,7 +48,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     "/media/commodities/:id(^\\d{1,12}).svg",
     BADGE,
     async (request, reply) => {
-      const row = ctx.commodities.byId(Number(request.params.id));
+      const row = await ctx.commodities.byId(Number(request.params.id));
       return row ? sendSvg(reply, pictures.badge(row.name, motifOf(row.group_kind))) : missing();
     },
   );
@@ -57,7 +57,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     "/media/groups/:id(^\\d{1,12}).svg",
     BADGE,
     async (request, reply) => {
-      const group = ctx.commodities.group(Number(request.params.id));
+      const group = await ctx.commodities.group(Number(request.params.id));
       return group ? sendSvg(reply, pictures.badge(group.name, motifOf(group.kind))) : missing();
     },
   );
@@ -66,7 +66,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     "/media/ship-categories/:id(^\\d{1,12}).svg",
     BADGE,
     async (request, reply) => {
-      const row = ctx.transportations.category(Number(request.params.id));
+      const row = await ctx.transportations.category(Number(request.params.id));
       return row ? sendSvg(reply, pictures.badge(row.name, "ship")) : missing();
     },
   );
@@ -75,7 +75,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     "/media/articles/:id(^\\d{1,12}).svg",
     BADGE,
     async (request, reply) => {
-      const row = ctx.articles.coverOf(Number(request.params.id));
+      const row = await ctx.articles.coverOf(Number(request.params.id));
       return row
         ? sendSvg(reply, pictures.cover(row.title, motifOf(row.kind ?? undefined)))
         : missing();

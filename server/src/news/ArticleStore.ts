@@ -1,6 +1,6 @@
-import type { Db } from "../db/openDatabase";
 import { CommodityStore } from "../commodity/CommodityStore";
 import type { Page } from "../db/Page";
+import type { SqlClient } from "../db/SqlClient";
 import type { Urls } from "../media/Urls";
 import { formatOptionalMoment } from "../time/kaloraTime";
 
@@ -47,11 +47,11 @@ const BY_COMMODITY_LIMIT = 20;
 /** Reads of published articles with their author and commodities. */
 export class ArticleStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly urls: Urls,
   ) {}
 
-  latest(page: Page, now: number): Record<string, unknown>[] {
+  latest(page: Page, now: number): Promise<Record<string, unknown>[]> {
     return this.many(`${SELECT} WHERE ${VISIBLE} ${ORDER} LIMIT @limit OFFSET @offset`, {
       now,
       limit: page.size,
@@ -60,7 +60,7 @@ export class ArticleStore {
   }
 
   /** Articles about any commodity of the group. */
-  byGroup(groupId: number, page: Page, now: number): Record<string, unknown>[] {
+  byGroup(groupId: number, page: Page, now: number): Promise<Record<string, unknown>[]> {
     return this.many(
       `${SELECT} WHERE ${VISIBLE} AND a.id IN (
           SELECT ac.article_id FROM article_commodities ac
@@ -70,7 +70,7 @@ export class ArticleStore {
     );
   }
 
-  byCommodity(commodityId: number, now: number): Record<string, unknown>[] {
+  byCommodity(commodityId: number, now: number): Promise<Record<string, unknown>[]> {
     return this.many(
       `${SELECT} WHERE ${VISIBLE} AND a.id IN (
           SELECT article_id FROM article_commodities WHERE commodity_id = @commodity)
@@ -80,7 +80,7 @@ export class ArticleStore {
   }
 
   /** The most read articles. */
-  trending(now: number): Record<string, unknown>[] {
+  trending(now: number): Promise<Record<string, unknown>[]> {
     return this.many(
       `${SELECT} WHERE ${VISIBLE} ORDER BY a.views DESC, a.published_at DESC, a.id DESC
         LIMIT ${TRENDING_LIMIT}`,
@@ -89,47 +89,51 @@ export class ArticleStore {
   }
 
   /** The article marked as headline, else the newest one. */
-  headline(now: number): Record<string, unknown> | undefined {
-    return this.many(
+  async headline(now: number): Promise<Record<string, unknown> | undefined> {
+    const found = await this.many(
       `${SELECT} WHERE ${VISIBLE} ORDER BY a.is_headline DESC, a.published_at DESC, a.id DESC
         LIMIT 1`,
       { now },
-    )[0];
+    );
+    return found[0];
   }
 
   /** One article; reading it counts as a view. */
-  bySlug(slug: string, now: number): Record<string, unknown> | undefined {
-    const found = this.many(`${SELECT} WHERE ${VISIBLE} AND a.slug = @slug`, { now, slug })[0];
-    if (found) this.db.prepare("UPDATE articles SET views = views + 1 WHERE slug = ?").run(slug);
+  async bySlug(slug: string, now: number): Promise<Record<string, unknown> | undefined> {
+    const found = (
+      await this.many(`${SELECT} WHERE ${VISIBLE} AND a.slug = @slug`, { now, slug })
+    )[0];
+    if (found) await this.db.run("UPDATE articles SET views = views + 1 WHERE slug = ?", [slug]);
     return found;
   }
 
   /** Title and picture motif (the group kind of its first commodity) of any article, for its cover. */
-  coverOf(id: number): { title: string; kind: string | null } | undefined {
-    return this.db
-      .prepare(
-        `SELECT a.title,
-                (SELECT g.kind FROM article_commodities ac
-                   JOIN commodities c ON c.id = ac.commodity_id
-                   JOIN commodity_groups g ON g.id = c.group_id
-                  WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1) AS kind
-           FROM articles a WHERE a.id = ?`,
-      )
-      .get(id) as { title: string; kind: string | null } | undefined;
+  coverOf(id: number): Promise<{ title: string; kind: string | null } | undefined> {
+    return this.db.get<{ title: string; kind: string | null }>(
+      `SELECT a.title,
+              (SELECT g.kind FROM article_commodities ac
+                 JOIN commodities c ON c.id = ac.commodity_id
+                 JOIN commodity_groups g ON g.id = c.group_id
+                WHERE ac.article_id = a.id ORDER BY ac.position LIMIT 1) AS kind
+         FROM articles a WHERE a.id = ?`,
+      [id],
+    );
   }
 
-  private many(sql: string, params: Record<string, unknown>): Record<string, unknown>[] {
-    const rows = this.db.prepare(sql).all(params) as ArticleRow[];
+  private async many(
+    sql: string,
+    params: Record<string, unknown>,
+  ): Promise<Record<string, unknown>[]> {
+    const rows = await this.db.all<ArticleRow>(sql, params);
     if (rows.length === 0) return [];
     const ids = rows.map((r) => r.id);
-    const links = this.db
-      .prepare(
-        `SELECT ac.article_id, c.id, c.name, c.code, c.price, c.stock, c.last_updated, c.changes
-           FROM article_commodities ac JOIN commodities c ON c.id = ac.commodity_id
-          WHERE ac.article_id IN (${ids.map(() => "?").join(",")})
-          ORDER BY ac.article_id, ac.position`,
-      )
-      .all(...ids) as ShortCommodityRow[];
+    const links = await this.db.all<ShortCommodityRow>(
+      `SELECT ac.article_id, c.id, c.name, c.code, c.price, c.stock, c.last_updated, c.changes
+         FROM article_commodities ac JOIN commodities c ON c.id = ac.commodity_id
+        WHERE ac.article_id IN (${ids.map(() => "?").join(",")})
+        ORDER BY ac.article_id, ac.position`,
+      ids,
+    );
     const byArticle = new Map<number, Record<string, unknown>[]>();
     for (const link of links) {
       const list = byArticle.get(link.article_id) ?? [];

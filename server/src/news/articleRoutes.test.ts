@@ -78,16 +78,13 @@ describe("articles", () => {
 
   it("answers one article by slug, counts the read, and 404 for an unknown slug", async () => {
     const slug = "rumput-laut-kering-petani-pesisir";
-    const views = () =>
-      (
-        server.db.prepare("SELECT views FROM articles WHERE slug = ?").get(slug) as {
-          views: number;
-        }
-      ).views;
-    const before = views();
+    const views = async () =>
+      (await server.db.get<{ views: number }>("SELECT views FROM articles WHERE slug = ?", [slug]))
+        ?.views ?? 0;
+    const before = await views();
     const article = await get<Article>(`/articles/slug/${slug}`);
     expect(article.title).toBe("Rumput Laut Kering Jadi Andalan Petani Pesisir Kalora");
-    expect(views()).toBe(before + 1);
+    expect(await views()).toBe(before + 1);
     for (const missing of ["tidak-ada", "Huruf-Besar", "..%2F..%2Fetc"]) {
       const response = await server.app.inject({ url: `/api/v1/articles/slug/${missing}` });
       expect(response.statusCode).toBe(404);

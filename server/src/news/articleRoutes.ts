@@ -16,27 +16,27 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: PagingQuery }>(
     "/articles/latest",
     { schema: { querystring: PAGING_QUERY, response: ARTICLES } },
-    (request) => ({ data: articles.latest(pageOf(request.query), clock.now()) }),
+    async (request) => ({ data: await articles.latest(pageOf(request.query), clock.now()) }),
   );
 
   app.get<{ Params: { group: string }; Querystring: PagingQuery }>(
     `/articles/tag/:group${ID}`,
     { schema: { querystring: PAGING_QUERY, response: ARTICLES } },
-    (request) => {
+    async (request) => {
       const group = Number(request.params.group);
-      if (!ctx.commodities.group(group)) {
+      if (!(await ctx.commodities.group(group))) {
         throw ApiError.notFound("Kelompok komoditas tidak ditemukan.");
       }
-      return { data: articles.byGroup(group, pageOf(request.query), clock.now()) };
+      return { data: await articles.byGroup(group, pageOf(request.query), clock.now()) };
     },
   );
 
-  app.get("/articles/trendings", { schema: { response: ARTICLES } }, () => ({
-    data: articles.trending(clock.now()),
+  app.get("/articles/trendings", { schema: { response: ARTICLES } }, async () => ({
+    data: await articles.trending(clock.now()),
   }));
 
-  app.get("/articles/headline", { schema: { response: ok(ARTICLE) } }, () => {
-    const headline = articles.headline(clock.now());
+  app.get("/articles/headline", { schema: { response: ok(ARTICLE) } }, async () => {
+    const headline = await articles.headline(clock.now());
     if (!headline) throw ApiError.notFound(NOT_FOUND);
     return { data: headline };
   });
@@ -44,8 +44,8 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { slug: string } }>(
     "/articles/slug/:slug(^[a-z0-9-]{1,200}$)",
     { schema: { response: ok(ARTICLE) } },
-    (request) => {
-      const article = articles.bySlug(request.params.slug, clock.now());
+    async (request) => {
+      const article = await articles.bySlug(request.params.slug, clock.now());
       if (!article) throw ApiError.notFound(NOT_FOUND);
       return { data: article };
     },
@@ -62,13 +62,13 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: ARTICLES,
       },
     },
-    (request) => {
+    async (request) => {
       const { commodity_id: commodityId } = request.query;
       return {
         data:
           commodityId === undefined
-            ? articles.latest(pageOf(request.query), clock.now())
-            : articles.byCommodity(commodityId, clock.now()),
+            ? await articles.latest(pageOf(request.query), clock.now())
+            : await articles.byCommodity(commodityId, clock.now()),
       };
     },
   );

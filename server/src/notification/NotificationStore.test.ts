@@ -24,9 +24,7 @@ beforeAll(async () => {
   server = await startTestServer();
   bed = new AlertTestBed(server);
   unwatched = (
-    server.db.prepare("SELECT id FROM commodities WHERE watchers = 0 ORDER BY id").all() as {
-      id: number;
-    }[]
+    await server.db.all<{ id: number }>("SELECT id FROM commodities WHERE watchers = 0 ORDER BY id")
   ).map((r) => r.id);
 });
 afterAll(async () => {
@@ -40,23 +38,28 @@ function freshCommodity(): number {
   return id;
 }
 
-function toggle(member: Member, commodityId: number): boolean {
+function toggle(member: Member, commodityId: number): Promise<boolean> {
   return server.ctx.commodities.toggleWatch(member.id, commodityId, server.clock.now());
 }
 
-function latestShared(commodityId: number): number {
-  const row = server.db
-    .prepare("SELECT MAX(id) AS id FROM notifications WHERE commodity_id = ?")
-    .get(commodityId) as { id: number | null };
-  return row.id ?? 0;
+async function latestShared(commodityId: number): Promise<number> {
+  const row = await server.db.get<{ id: number | null }>(
+    "SELECT MAX(id) AS id FROM notifications WHERE commodity_id = ?",
+    [commodityId],
+  );
+  return row?.id ?? 0;
+}
+
+async function price(commodityId: number): Promise<number> {
+  return (await server.ctx.commodities.byId(commodityId))?.price ?? 0;
 }
 
 /** Moves the price of a commodity by 100 now; answers the identifier of its shared record. */
-function change(commodityId: number): number {
-  const before = latestShared(commodityId);
-  const price = server.ctx.commodities.byId(commodityId)?.price ?? 0;
-  server.ctx.updater.apply([{ id: commodityId, price: price + 100, stock: 1 }], server.clock.now());
-  const id = latestShared(commodityId);
+async function change(commodityId: number): Promise<number> {
+  const before = await latestShared(commodityId);
+  const next = (await price(commodityId)) + 100;
+  await server.ctx.updater.apply([{ id: commodityId, price: next, stock: 1 }], server.clock.now());
+  const id = await latestShared(commodityId);
   if (id === before) throw new Error("no record written");
   return id;
 }
@@ -67,7 +70,7 @@ async function list(
 ): Promise<Notification[]> {
   const response = await server.app.inject({
     url: `/api/v1/auth/me/notifications?${query}`,
-    headers: member.headers(),
+    headers: await member.headers(),
   });
   expect(response.statusCode, response.body).toBe(200);
   return response.json<{ data: Notification[] }>().data;
@@ -76,17 +79,17 @@ async function list(
 async function unread(member: Member): Promise<number> {
   const response = await server.app.inject({
     url: "/api/v1/auth/me/notifications/unread",
-    headers: member.headers(),
+    headers: await member.headers(),
   });
   expect(response.statusCode, response.body).toBe(200);
   return response.json<{ data: number }>().data;
 }
 
-function markRead(member: Member, id: number) {
+async function markRead(member: Member, id: number) {
   return server.app.inject({
     method: "POST",
     url: `/api/v1/auth/me/notifications/${id}/read`,
-    headers: member.headers(),
+    headers: await member.headers(),
     payload: {},
   });
 }
@@ -99,18 +102,18 @@ describe("a price change read by its watchers", () => {
     { reader: "someone else", at: 2, sees: false },
   ])("the $reader sees it: $sees", async ({ at, sees }) => {
     const commodity = freshCommodity();
-    const members = [bed.member(), bed.member(), bed.member()];
-    members.slice(0, 2).forEach((watcher) => toggle(watcher, commodity));
-    server.clock.advance(MINUTE);
-    const before = server.ctx.commodities.byId(commodity)?.price ?? 0;
-    const id = change(commodity);
-    const member = members[at] ?? bed.member();
+    const members = [await bed.member(), await bed.member(), await bed.member()];
+    for (const watcher of members.slice(0, 2)) await toggle(watcher, commodity);
+    await server.clock.advance(MINUTE);
+    const before = await price(commodity);
+    const id = await change(commodity);
+    const member = members[at] ?? (await bed.member());
 
     const inbox = await list(member);
     expect(inbox.some((n) => n.id === id)).toBe(sees);
     expect(await unread(member)).toBe(sees ? 1 : 0);
     if (!sees) return;
-    const name = server.ctx.commodities.byId(commodity)?.name ?? "";
+    const name = (await server.ctx.commodities.byId(commodity))?.name ?? "";
     expect(inbox[0]).toEqual({
       id,
       user_id: member.id,
@@ -123,7 +126,7 @@ describe("a price change read by its watchers", () => {
       created_at: expect.any(String) as string,
     });
     // The same keys in the same order as a personal notification's.
-    server.ctx.notifications.add({
+    await server.ctx.notifications.add({
       userId: member.id,
       title: "Umum",
       body: "Pengumuman",
@@ -138,10 +141,10 @@ describe("a price change read by its watchers", () => {
 
   it("files shared records under the price type only", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
-    toggle(member, commodity);
-    server.clock.advance(MINUTE);
-    const id = change(commodity);
+    const member = await bed.member();
+    await toggle(member, commodity);
+    await server.clock.advance(MINUTE);
+    const id = await change(commodity);
     const ids = async (type: string) =>
       (await list(member, `${type}page_number=1&page_size=100`)).map((n) => n.id);
     expect(await ids("")).toContain(id);
@@ -152,14 +155,14 @@ describe("a price change read by its watchers", () => {
 
   it("pages personal and shared entries together, newest first, without overlap", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
-    toggle(member, commodity);
+    const member = await bed.member();
+    await toggle(member, commodity);
     const expected: number[] = [];
     for (let i = 0; i < 6; i++) {
-      server.clock.advance(MINUTE);
+      await server.clock.advance(MINUTE);
       expected.push(
         i % 3 === 0
-          ? server.ctx.notifications.add({
+          ? await server.ctx.notifications.add({
               userId: member.id,
               title: "Berita baru",
               body: `Artikel ${i}`,
@@ -167,12 +170,12 @@ describe("a price change read by its watchers", () => {
               data: { slug: `artikel-${i}` },
               createdAt: server.clock.now(),
             })
-          : change(commodity),
+          : await change(commodity),
       );
     }
     // A personal and a shared entry of one moment: the later identifier comes first.
     expected.push(
-      server.ctx.notifications.add({
+      await server.ctx.notifications.add({
         userId: member.id,
         title: "Umum",
         body: "Pengumuman",
@@ -200,14 +203,14 @@ describe("watch periods", () => {
     { steps: ["watch", "change", "unwatch", "change", "watch", "change"], seen: [0, 2] },
   ])("$steps shows changes $seen", async ({ steps, seen }) => {
     const commodity = freshCommodity();
-    const member = bed.member();
+    const member = await bed.member();
     // Someone watches throughout, so every change has its record.
-    toggle(bed.member(), commodity);
+    await toggle(await bed.member(), commodity);
     const changes: number[] = [];
     for (const step of steps) {
-      server.clock.advance(MINUTE);
-      if (step === "change") changes.push(change(commodity));
-      else expect(toggle(member, commodity)).toBe(step === "watch");
+      await server.clock.advance(MINUTE);
+      if (step === "change") changes.push(await change(commodity));
+      else expect(await toggle(member, commodity)).toBe(step === "watch");
     }
     const inbox = (await list(member)).map((n) => n.id);
     expect(inbox).toEqual(seen.map((i) => changes[i]).reverse());
@@ -216,25 +219,25 @@ describe("watch periods", () => {
 
   it("lists a change once when the clock went back between an unwatch and a watch", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
+    const member = await bed.member();
     const start = server.clock.now();
-    server.ctx.commodities.toggleWatch(member.id, commodity, start);
-    server.clock.advance(MINUTE);
-    const id = change(commodity);
-    server.clock.advance(MINUTE);
-    toggle(member, commodity);
-    server.ctx.commodities.toggleWatch(member.id, commodity, start + MINUTE / 2);
+    await server.ctx.commodities.toggleWatch(member.id, commodity, start);
+    await server.clock.advance(MINUTE);
+    const id = await change(commodity);
+    await server.clock.advance(MINUTE);
+    await toggle(member, commodity);
+    await server.ctx.commodities.toggleWatch(member.id, commodity, start + MINUTE / 2);
     expect((await list(member)).map((n) => n.id)).toEqual([id]);
     expect(await unread(member)).toBe(1);
   });
 
   it("keeps a change made in the moment of the unwatch", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
-    toggle(member, commodity);
-    server.clock.advance(MINUTE);
-    const id = change(commodity);
-    toggle(member, commodity);
+    const member = await bed.member();
+    await toggle(member, commodity);
+    await server.clock.advance(MINUTE);
+    const id = await change(commodity);
+    await toggle(member, commodity);
     expect((await list(member)).map((n) => n.id)).toEqual([id]);
   });
 });
@@ -242,17 +245,17 @@ describe("watch periods", () => {
 describe("unread count", () => {
   it("counts exactly what the inbox shows unread, across read marks", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
-    const neighbour = bed.member();
-    toggle(member, commodity);
-    toggle(neighbour, commodity);
+    const member = await bed.member();
+    const neighbour = await bed.member();
+    await toggle(member, commodity);
+    await toggle(neighbour, commodity);
     const personal: number[] = [];
     const shared: number[] = [];
     for (let i = 0; i < 4; i++) {
-      server.clock.advance(MINUTE);
-      shared.push(change(commodity));
+      await server.clock.advance(MINUTE);
+      shared.push(await change(commodity));
       personal.push(
-        server.ctx.notifications.add({
+        await server.ctx.notifications.add({
           userId: member.id,
           title: "Umum",
           body: `Pengumuman ${i}`,
@@ -275,22 +278,22 @@ describe("unread count", () => {
     expect(await unread(neighbour)).toBe(4);
 
     // Unwatching keeps what was seen, read or not.
-    toggle(member, commodity);
-    server.clock.advance(MINUTE);
-    change(commodity);
+    await toggle(member, commodity);
+    await server.clock.advance(MINUTE);
+    await change(commodity);
     expect(await unread(member)).toBe(4);
     expect(await unread(neighbour)).toBe(5);
   });
 
   it("keeps the first moment a shared record was read", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
-    toggle(member, commodity);
-    server.clock.advance(MINUTE);
-    const id = change(commodity);
-    server.clock.advance(MINUTE);
+    const member = await bed.member();
+    await toggle(member, commodity);
+    await server.clock.advance(MINUTE);
+    const id = await change(commodity);
+    await server.clock.advance(MINUTE);
     const first = (await markRead(member, id)).json<{ data: Notification }>().data;
-    server.clock.advance(MINUTE);
+    await server.clock.advance(MINUTE);
     const second = (await markRead(member, id)).json<{ data: Notification }>().data;
     expect(first).toMatchObject({ id, user_id: member.id, is_read: true });
     expect(Date.parse(first.read_at ?? "")).toBe(server.clock.now() - MINUTE);
@@ -310,8 +313,8 @@ describe("marking read", () => {
   it.each([
     {
       name: "another user's own notification",
-      target: ({ other }: Pair) =>
-        server.ctx.notifications.add({
+      target: async ({ other }: Pair) =>
+        await server.ctx.notifications.add({
           userId: other.id,
           title: "Umum",
           body: "Pengumuman",
@@ -322,60 +325,61 @@ describe("marking read", () => {
     },
     {
       name: "a change of a commodity never watched",
-      target: ({ other }: Pair) => {
+      target: async ({ other }: Pair) => {
         const commodity = freshCommodity();
-        toggle(other, commodity);
-        server.clock.advance(MINUTE);
-        return change(commodity);
+        await toggle(other, commodity);
+        await server.clock.advance(MINUTE);
+        return await change(commodity);
       },
     },
     {
       name: "a change from before the reader watched",
-      target: ({ reader, other }: Pair) => {
+      target: async ({ reader, other }: Pair) => {
         const commodity = freshCommodity();
-        toggle(other, commodity);
-        server.clock.advance(MINUTE);
-        const id = change(commodity);
-        server.clock.advance(MINUTE);
-        toggle(reader, commodity);
+        await toggle(other, commodity);
+        await server.clock.advance(MINUTE);
+        const id = await change(commodity);
+        await server.clock.advance(MINUTE);
+        await toggle(reader, commodity);
         return id;
       },
     },
     {
       name: "a change from after the reader stopped watching",
-      target: ({ reader, other }: Pair) => {
+      target: async ({ reader, other }: Pair) => {
         const commodity = freshCommodity();
-        toggle(other, commodity);
-        toggle(reader, commodity);
-        server.clock.advance(MINUTE);
-        toggle(reader, commodity);
-        server.clock.advance(MINUTE);
-        return change(commodity);
+        await toggle(other, commodity);
+        await toggle(reader, commodity);
+        await server.clock.advance(MINUTE);
+        await toggle(reader, commodity);
+        await server.clock.advance(MINUTE);
+        return await change(commodity);
       },
     },
-    { name: "an identifier nobody has", target: () => 987_654_321 },
+    { name: "an identifier nobody has", target: () => Promise.resolve(987_654_321) },
   ])("refuses $name", async ({ target }) => {
-    const reader = bed.member();
-    const other = bed.member();
-    const id = target({ reader, other });
+    const reader = await bed.member();
+    const other = await bed.member();
+    const id = await target({ reader, other });
     const before = await unread(other);
     const response = await markRead(reader, id);
     expect(response.statusCode).toBe(404);
     expect(await unread(other)).toBe(before);
-    const marks = server.db
-      .prepare("SELECT COUNT(*) AS n FROM notification_reads WHERE user_id = ?")
-      .get(reader.id) as { n: number };
-    expect(marks.n).toBe(0);
+    const marks = await server.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM notification_reads WHERE user_id = ?",
+      [reader.id],
+    );
+    expect(marks?.n).toBe(0);
   });
 
   it("marks a change kept after the unwatch", async () => {
     const commodity = freshCommodity();
-    const member = bed.member();
-    toggle(member, commodity);
-    server.clock.advance(MINUTE);
-    const id = change(commodity);
-    server.clock.advance(MINUTE);
-    toggle(member, commodity);
+    const member = await bed.member();
+    await toggle(member, commodity);
+    await server.clock.advance(MINUTE);
+    const id = await change(commodity);
+    await server.clock.advance(MINUTE);
+    await toggle(member, commodity);
     expect((await markRead(member, id)).statusCode).toBe(200);
     expect(await unread(member)).toBe(0);
   });

@@ -21,23 +21,33 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
         response: ok(listOf(NOTIFICATION)),
       },
     },
-    (request) => {
-      const { user } = auth.requireUser(request);
-      return { data: notifications.list(user.id, pageOf(request.query), request.query.type) };
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      return {
+        data: await notifications.list(user.id, pageOf(request.query), request.query.type),
+      };
     },
   );
 
-  app.get("/auth/me/notifications/unread", { schema: { response: ok(INTEGER) } }, (request) => {
-    const { user } = auth.requireUser(request);
-    return { data: notifications.unreadCount(user.id) };
-  });
+  app.get(
+    "/auth/me/notifications/unread",
+    { schema: { response: ok(INTEGER) } },
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      return { data: await notifications.unreadCount(user.id) };
+    },
+  );
 
   app.post<{ Params: { id: string } }>(
     `/auth/me/notifications/:id${ID}/read`,
     { schema: { response: ok(NOTIFICATION) } },
-    (request) => {
-      const { user } = auth.requireUser(request);
-      const marked = notifications.markRead(user.id, Number(request.params.id), ctx.clock.now());
+    async (request) => {
+      const { user } = await auth.requireUser(request);
+      const marked = await notifications.markRead(
+        user.id,
+        Number(request.params.id),
+        ctx.clock.now(),
+      );
       if (!marked) throw ApiError.notFound("Notifikasi tidak ditemukan.");
       return { data: marked };
     },

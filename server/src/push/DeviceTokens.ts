@@ -1,13 +1,14 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 
 /** The push tokens of a user's devices, as the app uploaded them. */
 export class DeviceTokens {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: SqlClient) {}
 
-  of(userId: number): string[] {
-    const rows = this.db
-      .prepare("SELECT token FROM push_tokens WHERE user_id = ? ORDER BY device_id")
-      .all(userId) as { token: string }[];
+  async of(userId: number, db: SqlClient = this.db): Promise<string[]> {
+    const rows = await db.all<{ token: string }>(
+      "SELECT token FROM push_tokens WHERE user_id = ? ORDER BY device_id",
+      [userId],
+    );
     return rows.map((r) => r.token);
   }
 }

@@ -32,8 +32,8 @@ export function pushOutboxRoutes(
         }),
       },
     },
-    (request) => {
-      const user = users.findByEmail(request.query.email);
+    async (request) => {
+      const user = await users.findByEmail(request.query.email);
       return {
         data: (user ? outbox.read(user.id) : []).map((m) => ({
           user_id: m.userId,

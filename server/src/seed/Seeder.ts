@@ -1,8 +1,9 @@
-import type { Db } from "../db/openDatabase";
 import type { PasswordHash, PasswordHasher } from "../auth/PasswordHasher";
 import { PUBLIC_ROLE, STAFF_ROLE } from "../auth/UserStore";
 import { percentChange } from "../commodity/CommodityStore";
 import { nextDayPrice, quote } from "../commodity/priceWalk";
+import { holdLock, LOCKS } from "../db/holdLock";
+import type { SqlClient } from "../db/SqlClient";
 import type { HtmlSanitizer } from "../news/HtmlSanitizer";
 import type { Clock } from "../time/Clock";
 import { DAILY_POINT_OFFSET_MS, DAY_MS, startOfKaloraDay } from "../time/kaloraTime";
@@ -28,6 +29,8 @@ export interface SeedOptions {
 const HISTORY_DAYS = 14;
 const EXTRA_CHART_DAYS = 31;
 const EXTRA_HISTORY_DAYS = 3;
+/** Rows per statement when seeding long series. */
+const INSERT_BATCH = 200;
 
 interface SeededCommodity {
   id: number;
@@ -39,32 +42,34 @@ interface SeededCommodity {
 /** Fills a fresh database with a believable Kalora; the same clock gives the same data. */
 export class Seeder {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly clock: Clock,
     private readonly hasher: PasswordHasher,
     private readonly sanitizer: HtmlSanitizer,
   ) {}
 
-  isSeeded(): boolean {
-    return this.db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+  async isSeeded(db: SqlClient = this.db): Promise<boolean> {
+    return (await db.get("SELECT 1 FROM meta WHERE key = 'seeded_at'")) !== undefined;
   }
 
-  /** Seeds once; answers whether it did. */
+  /** Seeds once, whatever the number of servers starting on the database; answers whether it did. */
   async seedIfEmpty(options: SeedOptions): Promise<boolean> {
-    if (this.isSeeded()) return false;
+    if (await this.isSeeded()) return false;
     const password = options.demo ? await this.hasher.hash(options.demo.password) : undefined;
     const now = this.clock.now();
-    this.db.transaction(() => {
-      const commodities = this.seedCommodities(now, options.chartDays);
-      this.seedExtraCommodities(now, options.extraCommodities);
-      const articleIds = this.seedArticles(now, commodities);
-      this.seedShips();
+    return this.db.transaction(async (tx) => {
+      await holdLock(tx, LOCKS.seed);
+      if (await this.isSeeded(tx)) return false;
+      const commodities = await this.seedCommodities(tx, now, options.chartDays);
+      await this.seedExtraCommodities(tx, now, options.extraCommodities);
+      const articleIds = await this.seedArticles(tx, now, commodities);
+      await this.seedShips(tx);
       if (options.demo && password) {
-        this.seedDemo(now, options.demo, password, commodities, articleIds);
+        await this.seedDemo(tx, now, options.demo, password, commodities, articleIds);
       }
-      this.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
-    })();
-    return true;
+      await tx.run("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)", [String(now)]);
+      return true;
+    });
   }
 
   /** The moments of the daily points that end with the latest one not after `now`. */
@@ -76,31 +81,38 @@ export class Seeder {
     return moments;
   }
 
-  private seedCommodities(now: number, chartDays: number): Map<string, SeededCommodity> {
+  private async seedCommodities(
+    tx: SqlClient,
+    now: number,
+    chartDays: number,
+  ): Promise<Map<string, SeededCommodity>> {
     const byName = new Map<string, SeededCommodity>();
-    const insertGroup = this.db.prepare(
-      "INSERT INTO commodity_groups (name, kind, position) VALUES (?, ?, ?)",
-    );
-    COMMODITY_GROUPS.forEach((group, position) => {
-      const groupId = Number(insertGroup.run(group.name, group.kind, position).lastInsertRowid);
-      group.items.forEach((item, index) => {
+    for (const [position, group] of COMMODITY_GROUPS.entries()) {
+      const groupId = Number(
+        (
+          await tx.run(
+            "INSERT INTO commodity_groups (name, kind, position) VALUES (?, ?, ?) RETURNING id",
+            [group.name, group.kind, position],
+          )
+        ).lastId,
+      );
+      for (const [index, item] of group.items.entries()) {
         const code = `${group.codePrefix}-${String(index + 1).padStart(3, "0")}`;
-        const seeded = this.seedCommodity(groupId, code, item.name, item, now, {
+        const seeded = await this.seedCommodity(tx, groupId, code, item.name, item, now, {
           chartDays,
           historyDays: HISTORY_DAYS,
         });
         byName.set(item.name, seeded);
-      });
-    });
+      }
+    }
     return byName;
   }
 
-  private seedExtraCommodities(now: number, count: number): void {
+  private async seedExtraCommodities(tx: SqlClient, now: number, count: number): Promise<void> {
     if (count <= 0) return;
-    const groups = this.db.prepare("SELECT id, position FROM commodity_groups").all() as {
-      id: number;
-      position: number;
-    }[];
+    const groups = await tx.all<{ id: number; position: number }>(
+      "SELECT id, position FROM commodity_groups",
+    );
     const catalogue = COMMODITY_GROUPS.flatMap((g, position) =>
       g.items.map((item) => ({ item, position })),
     );
@@ -109,7 +121,8 @@ export class Seeder {
       const group = groups.find((g) => g.position === base?.position);
       if (!base || !group) continue;
       const number = String(i + 1).padStart(5, "0");
-      this.seedCommodity(
+      await this.seedCommodity(
+        tx,
         group.id,
         `LOT-${number}`,
         `${base.item.name} Lot ${number}`,
@@ -123,14 +136,15 @@ export class Seeder {
     }
   }
 
-  private seedCommodity(
+  private async seedCommodity(
+    tx: SqlClient,
     groupId: number,
     code: string,
     name: string,
     item: CommoditySeed,
     now: number,
     spans: { chartDays: number; historyDays: number },
-  ): SeededCommodity {
+  ): Promise<SeededCommodity> {
     const random = new Random(code);
     const moments = Seeder.dailyMoments(now, Math.max(spans.chartDays, spans.historyDays, 2));
     const nationalAnchor = item.price * item.nationalRatio;
@@ -154,71 +168,90 @@ export class Seeder {
     const stock = stockFor();
 
     const id = Number(
-      this.db
-        .prepare(
+      (
+        await tx.run(
           `INSERT INTO commodities (code, name, group_id, price, stock, uom, changes, last_updated,
              status, national_price, national_stock, national_changes, national_last_updated)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'active', ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'active', ?, ?, ?, ?) RETURNING id`,
+          [
+            code,
+            name,
+            groupId,
+            price,
+            stock,
+            item.uom,
+            percentChange(previous, price),
+            lastMoment,
+            nationalPrice,
+            Math.round(item.stock * 40 * random.between(0.9, 1.1)),
+            percentChange(nationalPrevious, nationalPrice),
+            lastMoment,
+          ],
         )
-        .run(
-          code,
-          name,
-          groupId,
-          price,
-          stock,
-          item.uom,
-          percentChange(previous, price),
-          lastMoment,
-          nationalPrice,
-          Math.round(item.stock * 40 * random.between(0.9, 1.1)),
-          percentChange(nationalPrevious, nationalPrice),
-          lastMoment,
-        ).lastInsertRowid,
+      ).lastId,
     );
 
-    const point = this.db.prepare(
-      "INSERT INTO chart_points (commodity_id, source, ts, price) VALUES (?, ?, ?, ?)",
-    );
+    const points: unknown[][] = [];
     const chartFrom = moments.length - spans.chartDays;
     for (let i = Math.max(0, chartFrom); i < moments.length; i++) {
-      point.run(id, "internal", moments[i], kaloraSeries[i]);
-      point.run(id, "external", moments[i], nationalSeries[i]);
+      points.push([id, "internal", moments[i], kaloraSeries[i]]);
+      points.push([id, "external", moments[i], nationalSeries[i]]);
     }
-    const history = this.db.prepare(
-      `INSERT INTO price_histories (commodity_id, ts, price, stock, source, changes)
-       VALUES (?, ?, ?, ?, 'internal', ?)`,
-    );
+    await Seeder.insertRows(tx, "chart_points (commodity_id, source, ts, price)", points);
+    const histories: unknown[][] = [];
     for (let i = Math.max(1, moments.length - spans.historyDays); i < moments.length; i++) {
       const p = kaloraSeries[i] ?? price;
-      history.run(
+      histories.push([
         id,
         moments[i],
         p,
         i === last ? stock : stockFor(),
+        "internal",
         percentChange(kaloraSeries[i - 1] ?? p, p),
-      );
+      ]);
     }
+    await Seeder.insertRows(
+      tx,
+      "price_histories (commodity_id, ts, price, stock, source, changes)",
+      histories,
+    );
     return { id, name, price, uom: item.uom };
   }
 
-  private seedArticles(now: number, commodities: Map<string, SeededCommodity>): number[] {
-    const insertAuthor = this.db.prepare(
-      "INSERT INTO users (name, role, created_at, updated_at) VALUES (?, 'editor', ?, ?)",
-    );
-    const authors = ARTICLE_AUTHORS.map((name) =>
-      Number(insertAuthor.run(name, now, now).lastInsertRowid),
-    );
-    const insert = this.db.prepare(
-      `INSERT INTO articles (title, slug, meta_title, meta_description, summary, content, source,
-         url, author_id, created_by, updated_by, status, published_at, views, is_headline)
-       VALUES (?, ?, ?, ?, ?, ?, 'Benara Kalora', NULL, ?, ?, ?, 'published', ?, ?, ?)`,
-    );
-    const link = this.db.prepare(
-      "INSERT INTO article_commodities (article_id, commodity_id, position) VALUES (?, ?, ?)",
-    );
+  /** Rows in a few multi-row statements, in order (so identifiers follow the order given). */
+  private static async insertRows(
+    tx: SqlClient,
+    target: string,
+    rows: readonly (readonly unknown[])[],
+  ): Promise<void> {
+    const width = rows[0]?.length ?? 0;
+    const tuple = `(${Array.from({ length: width }, () => "?").join(", ")})`;
+    for (let from = 0; from < rows.length; from += INSERT_BATCH) {
+      const batch = rows.slice(from, from + INSERT_BATCH);
+      await tx.run(
+        `INSERT INTO ${target} VALUES ${batch.map(() => tuple).join(", ")}`,
+        batch.flat(),
+      );
+    }
+  }
+
+  private async seedArticles(
+    tx: SqlClient,
+    now: number,
+    commodities: Map<string, SeededCommodity>,
+  ): Promise<number[]> {
+    const authors: number[] = [];
+    for (const name of ARTICLE_AUTHORS) {
+      const author = await tx.run(
+        "INSERT INTO users (name, role, created_at, updated_at) VALUES (?, 'editor', ?, ?) RETURNING id",
+        [name, now, now],
+      );
+      authors.push(Number(author.lastId));
+    }
     const random = new Random("articles");
     const today = startOfKaloraDay(now);
-    return ARTICLES.map((article) => {
+    const ids: number[] = [];
+    for (const article of ARTICLES) {
       const html =
         `<p>${article.intro}</p>` +
         article.sections
@@ -227,8 +260,12 @@ export class Seeder {
       let published = today - article.daysAgo * DAY_MS + (7 + article.hour) * 3_600_000;
       if (published > now) published = now - (article.hour + 1) * 600_000;
       const author = authors[article.author] ?? authors[0] ?? null;
-      const id = Number(
-        insert.run(
+      const inserted = await tx.run(
+        `INSERT INTO articles (title, slug, meta_title, meta_description, summary, content, source,
+           url, author_id, created_by, updated_by, status, published_at, views, is_headline)
+         VALUES (?, ?, ?, ?, ?, ?, 'Benara Kalora', NULL, ?, ?, ?, 'published', ?, ?, ?)
+         RETURNING id`,
+        [
           article.title,
           article.slug,
           `${article.title} | Benara Kalora`,
@@ -241,33 +278,35 @@ export class Seeder {
           published,
           random.int(40, 2_400),
           article.headline ? 1 : 0,
-        ).lastInsertRowid,
+        ],
       );
-      article.commodities.forEach((name, position) => {
+      const id = Number(inserted.lastId);
+      for (const [position, name] of article.commodities.entries()) {
         const commodity = commodities.get(name);
-        if (commodity) link.run(id, commodity.id, position);
-      });
-      return id;
-    });
+        if (!commodity) continue;
+        await tx.run(
+          "INSERT INTO article_commodities (article_id, commodity_id, position) VALUES (?, ?, ?)",
+          [id, commodity.id, position],
+        );
+      }
+      ids.push(id);
+    }
+    return ids;
   }
 
-  private seedShips(): void {
+  private async seedShips(tx: SqlClient): Promise<void> {
     const categories = new Map<string, number>();
-    const insertCategory = this.db.prepare("INSERT INTO ship_categories (name) VALUES (?)");
     for (const name of SHIP_CATEGORIES) {
-      categories.set(name, Number(insertCategory.run(name).lastInsertRowid));
+      const category = await tx.run("INSERT INTO ship_categories (name) VALUES (?) RETURNING id", [
+        name,
+      ]);
+      categories.set(name, Number(category.lastId));
     }
-    const insertShip = this.db.prepare(
-      `INSERT INTO transportations (name, category_id, lowest_price, highest_price, classes,
-         departure_weekday, departure_minute) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertCall = this.db.prepare(
-      `INSERT INTO transport_routes (transport_id, position, location, arrival_offset,
-         departure_offset) VALUES (?, ?, ?, ?, ?)`,
-    );
     for (const ship of SHIPS) {
-      const id = Number(
-        insertShip.run(
+      const inserted = await tx.run(
+        `INSERT INTO transportations (name, category_id, lowest_price, highest_price, classes,
+           departure_weekday, departure_minute) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
           ship.name,
           categories.get(ship.category),
           ship.lowestPrice,
@@ -275,69 +314,73 @@ export class Seeder {
           JSON.stringify(ship.classes),
           ship.weekday,
           ship.minute,
-        ).lastInsertRowid,
+        ],
       );
-      ship.calls.forEach((call, position) =>
-        insertCall.run(id, position, call.location, call.arrive ?? null, call.depart ?? null),
-      );
+      const id = Number(inserted.lastId);
+      for (const [position, call] of ship.calls.entries()) {
+        await tx.run(
+          `INSERT INTO transport_routes (transport_id, position, location, arrival_offset,
+             departure_offset) VALUES (?, ?, ?, ?, ?)`,
+          [id, position, call.location, call.arrive ?? null, call.depart ?? null],
+        );
+      }
     }
   }
 
-  private seedDemo(
+  private async seedDemo(
+    tx: SqlClient,
     now: number,
     demo: DemoAccounts,
     password: PasswordHash,
     commodities: Map<string, SeededCommodity>,
     articleIds: number[],
-  ): void {
-    const insertUser = this.db.prepare(
-      `INSERT INTO users (name, email, phone_number, role, password_hash, password_salt,
-         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const userId = Number(
-      insertUser.run(
-        "Sari Kalora",
-        demo.userEmail,
-        "6281234567890",
-        PUBLIC_ROLE,
-        password.hash,
-        password.salt,
-        now,
-        now,
-      ).lastInsertRowid,
-    );
-    const staffId = Number(
-      insertUser.run(
-        "Budi Petugas",
-        demo.staffEmail,
-        "6281298765432",
-        STAFF_ROLE,
-        password.hash,
-        password.salt,
-        now,
-        now,
-      ).lastInsertRowid,
-    );
+  ): Promise<void> {
+    const insertUser = async (
+      name: string,
+      email: string,
+      phone: string,
+      role: string,
+    ): Promise<number> => {
+      const user = await tx.run(
+        `INSERT INTO users (name, email, phone_number, role, password_hash, password_salt,
+           created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [name, email, phone, role, password.hash, password.salt, now, now],
+      );
+      return Number(user.lastId);
+    };
+    const userId = await insertUser("Sari Kalora", demo.userEmail, "6281234567890", PUBLIC_ROLE);
+    const staffId = await insertUser("Budi Petugas", demo.staffEmail, "6281298765432", STAFF_ROLE);
 
     const watched = ["Cabai Rawit Merah", "Beras Medium", "Ikan Tongkol", "Telur Ayam Ras"]
       .map((name) => commodities.get(name))
       .filter((c): c is SeededCommodity => c !== undefined);
-    const watch = this.db.prepare(
-      "INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, ?)",
-    );
-    watched.forEach((c, i) => watch.run(userId, c.id, now - (i + 1) * DAY_MS));
+    for (const [i, c] of watched.entries()) {
+      await tx.run("INSERT INTO watchlists (user_id, commodity_id, created_at) VALUES (?, ?, ?)", [
+        userId,
+        c.id,
+        now - (i + 1) * DAY_MS,
+      ]);
+    }
 
-    const notify = this.db.prepare(
-      `INSERT INTO notifications (user_id, title, body, type, data, read_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const notify = (
+      title: string,
+      body: string,
+      type: string,
+      data: string,
+      readAt: number | null,
+      at: number,
+    ): Promise<unknown> =>
+      tx.run(
+        `INSERT INTO notifications (user_id, title, body, type, data, read_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [userId, title, body, type, data, readAt, at],
+      );
     const rupiah = new Intl.NumberFormat("id-ID");
-    watched.slice(0, 3).forEach((c, i) => {
+    for (const [i, c] of watched.slice(0, 3).entries()) {
       const old = quote(c.price * (i % 2 === 0 ? 0.95 : 1.04));
       const direction = c.price > old ? "naik" : "turun";
       const at = now - (i * 26 + 3) * 3_600_000;
-      notify.run(
-        userId,
+      await notify(
         `Harga ${c.name} ${direction}`,
         `Harga ${c.name} kini Rp ${rupiah.format(c.price)}/${c.uom}, sebelumnya Rp ${rupiah.format(old)}.`,
         "price",
@@ -345,11 +388,10 @@ export class Seeder {
         i === 2 ? at + 3_600_000 : null,
         at,
       );
-    });
-    ARTICLES.slice(0, 3).forEach((article, i) => {
+    }
+    for (const [i, article] of ARTICLES.slice(0, 3).entries()) {
       const at = now - (i * 30 + 5) * 3_600_000;
-      notify.run(
-        userId,
+      await notify(
         "Berita baru",
         article.title,
         "publication",
@@ -357,7 +399,7 @@ export class Seeder {
         i === 0 ? null : at + 7_200_000,
         at,
       );
-    });
+    }
     const announcements: [string, string][] = [
       [
         "Jadwal kapal menyesuaikan cuaca",
@@ -368,31 +410,28 @@ export class Seeder {
         "Pantau harga komoditas Kalora, simpan komoditas favorit ke watchlist, dan terima kabar saat harganya berubah.",
       ],
     ];
-    announcements.forEach(([title, body], i) => {
+    for (const [i, [title, body]] of announcements.entries()) {
       const at = now - (i * 72 + 8) * 3_600_000;
-      notify.run(userId, title, body, "announcement", "{}", i === 1 ? at + 600_000 : null, at);
-    });
+      await notify(title, body, "announcement", "{}", i === 1 ? at + 600_000 : null, at);
+    }
 
     // A change the staff scheduled for tomorrow morning, applied by the server when it comes.
     const tomorrow = startOfKaloraDay(now) + DAY_MS + DAILY_POINT_OFFSET_MS;
-    const schedule = Number(
-      this.db
-        .prepare(
-          `INSERT INTO price_schedules (scheduled_at, status, created_by, created_at, updated_at)
-           VALUES (?, 'pending', ?, ?, ?)`,
-        )
-        .run(tomorrow, staffId, now, now).lastInsertRowid,
-    );
-    const item = this.db.prepare(
-      "INSERT INTO price_schedule_items (schedule_id, commodity_id, price, stock) VALUES (?, ?, ?, ?)",
+    const schedule = await tx.run(
+      `INSERT INTO price_schedules (scheduled_at, status, created_by, created_at, updated_at)
+       VALUES (?, 'pending', ?, ?, ?) RETURNING id`,
+      [tomorrow, staffId, now, now],
     );
     for (const name of ["Bawang Merah", "Ikan Kembung"]) {
       const c = commodities.get(name);
       if (!c) continue;
-      const row = this.db.prepare("SELECT stock FROM commodities WHERE id = ?").get(c.id) as {
-        stock: number;
-      };
-      item.run(schedule, c.id, quote(c.price * 1.03), row.stock);
+      const row = (await tx.get<{ stock: number }>("SELECT stock FROM commodities WHERE id = ?", [
+        c.id,
+      ])) as { stock: number };
+      await tx.run(
+        "INSERT INTO price_schedule_items (schedule_id, commodity_id, price, stock) VALUES (?, ?, ?, ?)",
+        [Number(schedule.lastId), c.id, quote(c.price * 1.03), row.stock],
+      );
     }
   }
 }

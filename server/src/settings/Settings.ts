@@ -16,8 +16,10 @@ export interface Settings {
   readonly development: boolean;
   readonly host: string;
   readonly port: number;
-  /** SQLite file and uploaded pictures live here. */
+  /** SQLite file (unless `databaseUrl` names a PostgreSQL database) and uploaded pictures live here. */
   readonly dataDir: string;
+  /** A postgres:// URL selects PostgreSQL; empty keeps the SQLite file in `dataDir`. */
+  readonly databaseUrl: string;
   /** The built app (index.html and its assets); served at "/" when present. */
   readonly appDir: string;
   /** Prefix of generated picture URLs; empty means same-origin paths such as /media/... */
@@ -92,6 +94,14 @@ export const ENV_DEFAULTS = {
   PORT: "8787",
   /** SQLite file and uploaded profile pictures; a fresh folder is seeded. */
   DATA_DIR: path.join(REPO_ROOT, "data"),
+  /**
+   * A PostgreSQL database instead of the SQLite file, as postgres://user:password@host:port/db
+   * (or postgresql://...); a fresh database is set up and seeded. Several servers may share it,
+   * each with its own DATA_DIR or one shared folder, and then the same OTP_SECRET. Its user needs
+   * the right to create the extensions citext and pg_trgm (a database owner has it); the server
+   * must have ICU (the collation "und-x-icu").
+   */
+  DATABASE_URL: "",
   /** The built app, served at "/" when it holds an index.html. */
   APP_DIR: path.join(REPO_ROOT, "dist"),
   /** Prefix of picture URLs; empty addresses them on the origin each request came to. */
@@ -282,6 +292,14 @@ export function readSettings(env: Env = process.env): Settings {
   if (pushService === "outbox" && mode !== "development") {
     throw new SettingsError("PUSH_SERVICE=outbox is for development mode only");
   }
+  const databaseUrl = text(env, "DATABASE_URL");
+  // The URL itself is never repeated: it may hold a password.
+  if (databaseUrl !== "" && !/^postgres(ql)?:\/\/./i.test(databaseUrl)) {
+    throw new SettingsError("DATABASE_URL must be a postgres:// or postgresql:// URL (or empty)");
+  }
+  if (databaseUrl !== "" && !URL.canParse(databaseUrl)) {
+    throw new SettingsError("DATABASE_URL is not a URL that can be read");
+  }
   const pushWebhookUrl = text(env, "PUSH_WEBHOOK_URL");
   if (pushService === "webhook" && !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/i.test(pushWebhookUrl)) {
     throw new SettingsError("PUSH_SERVICE=webhook needs PUSH_WEBHOOK_URL, an http(s) URL");
@@ -291,6 +309,7 @@ export function readSettings(env: Env = process.env): Settings {
     host,
     port: whole(env, "PORT", 0, 65535),
     dataDir: path.resolve(text(env, "DATA_DIR")),
+    databaseUrl,
     appDir: path.resolve(text(env, "APP_DIR")),
     publicBaseUrl,
     accessTokenTtlSeconds: whole(env, "ACCESS_TOKEN_TTL_SECONDS", 10, 86_400),

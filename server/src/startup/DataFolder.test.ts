@@ -34,7 +34,8 @@ function startOn(dataDir: string) {
 describe("claiming the data folder", () => {
   it("refuses a second server on the same folder, naming the first, until the first stops", async () => {
     const dataDir = path.join(tempFolder(), "data");
-    const first = await startTestServer({ DATA_DIR: dataDir });
+    // The SQLite file is what is claimed, on whichever engine the other tests run.
+    const first = await startTestServer({ DATA_DIR: dataDir, DATABASE_URL: "" });
     await expect(startOn(dataDir)).rejects.toThrow(StartupError);
     await expect(startOn(dataDir)).rejects.toThrow(
       `Another server (process ${process.pid}) is already using the data folder ${dataDir}`,

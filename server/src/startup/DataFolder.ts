@@ -20,25 +20,12 @@ function codeOf(error: unknown): string {
 export class DataFolder {
   private constructor(
     readonly dir: string,
-    private readonly lock: BetterSqlite3.Database,
+    private readonly lock?: BetterSqlite3.Database,
   ) {}
 
   /** Creates the folder when missing, checks that it can be written and claims it. */
   static claim(dir: string): DataFolder {
-    try {
-      fs.mkdirSync(dir, { recursive: true });
-    } catch (error) {
-      throw new StartupError(
-        `Cannot create the data folder ${dir} (${codeOf(error)}); set DATA_DIR to a folder this user can write.`,
-      );
-    }
-    try {
-      fs.accessSync(dir, fs.constants.W_OK | fs.constants.X_OK);
-    } catch (error) {
-      throw new StartupError(
-        `The data folder ${dir} is not writable (${codeOf(error)}); give this user write access or set another DATA_DIR.`,
-      );
-    }
+    DataFolder.check(dir);
     const pidFile = path.join(dir, PID_FILE);
     let lock: BetterSqlite3.Database | undefined;
     try {
@@ -64,9 +51,35 @@ export class DataFolder {
     return new DataFolder(dir, lock);
   }
 
+  /**
+   * The folder for pictures and keys only, the database being elsewhere:
+   * created and checked as for a claim, but open to other servers too.
+   */
+  static share(dir: string): DataFolder {
+    DataFolder.check(dir);
+    return new DataFolder(dir);
+  }
+
   release(): void {
-    if (!this.lock.open) return;
+    if (!this.lock?.open) return;
     fs.rmSync(path.join(this.dir, PID_FILE), { force: true });
     this.lock.close();
+  }
+
+  private static check(dir: string): void {
+    try {
+      fs.mkdirSync(dir, { recursive: true });
+    } catch (error) {
+      throw new StartupError(
+        `Cannot create the data folder ${dir} (${codeOf(error)}); set DATA_DIR to a folder this user can write.`,
+      );
+    }
+    try {
+      fs.accessSync(dir, fs.constants.W_OK | fs.constants.X_OK);
+    } catch (error) {
+      throw new StartupError(
+        `The data folder ${dir} is not writable (${codeOf(error)}); give this user write access or set another DATA_DIR.`,
+      );
+    }
   }
 }

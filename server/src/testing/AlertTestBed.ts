@@ -6,7 +6,7 @@ export interface Member {
   id: number;
   email: string;
   /** A fresh access token: tests move the clock past a token's lifetime. */
-  headers(): Record<string, string>;
+  headers(): Promise<Record<string, string>>;
 }
 
 let serial = 0;
@@ -16,21 +16,21 @@ export class AlertTestBed {
   constructor(private readonly server: TestServer) {}
 
   /** A new user with one device, or with none. */
-  member(options: { role?: string; devices?: number } = {}): Member {
+  async member(options: { role?: string; devices?: number } = {}): Promise<Member> {
     const { users, tokens } = this.server.ctx;
     const email = `peringatan-${++serial}@uji.example`;
     const now = this.server.clock.now();
-    const user = users.create(
+    const user = await users.create(
       { name: `Warga ${serial}`, email, phoneNumber: null, role: options.role ?? "public" },
       now,
     );
     for (let device = 0; device < (options.devices ?? 1); device++) {
-      users.savePushToken(user.id, `perangkat-${device}`, `token-${user.id}-${device}`, now);
+      await users.savePushToken(user.id, `perangkat-${device}`, `token-${user.id}-${device}`, now);
     }
     return {
       id: user.id,
       email,
-      headers: () => bearer(tokens.issue(user.id).accessToken),
+      headers: async () => bearer((await tokens.issue(user.id)).accessToken),
     };
   }
 
@@ -38,7 +38,7 @@ export class AlertTestBed {
     return this.server.app.inject({
       method: "POST",
       url: "/api/v1/auth/me/alerts",
-      headers: member.headers(),
+      headers: await member.headers(),
       payload: body,
     });
   }
@@ -51,25 +51,28 @@ export class AlertTestBed {
   }
 
   /** Sets a commodity's Kalora price at once, as a staff member does. */
-  setPrice(staff: Member, commodityId: number, price: number): Promise<LightMyRequestResponse> {
+  async setPrice(
+    staff: Member,
+    commodityId: number,
+    price: number,
+  ): Promise<LightMyRequestResponse> {
     return this.server.app.inject({
       method: "POST",
       url: "/api/v1/commodities/prices",
-      headers: staff.headers(),
+      headers: await staff.headers(),
       payload: { prices: [{ id: commodityId, price, stock: 10 }] },
     });
   }
 
   /** The titles of the user's alert entries in the inbox, oldest first. */
-  inbox(member: Member): string[] {
-    const rows = this.server.db
-      .prepare(
-        `SELECT title FROM notifications
-          WHERE user_id = ? AND type = 'price' AND json_extract(data, '$.alert_id') IS NOT NULL
-          ORDER BY id`,
-      )
-      .all(member.id) as { title: string }[];
-    return rows.map((r) => r.title);
+  async inbox(member: Member): Promise<string[]> {
+    const rows = await this.server.db.all<{ title: string; data: string }>(
+      "SELECT title, data FROM notifications WHERE user_id = ? AND type = 'price' ORDER BY id",
+      [member.id],
+    );
+    return rows
+      .filter((r) => (JSON.parse(r.data) as { alert_id?: unknown }).alert_id !== undefined)
+      .map((r) => r.title);
   }
 
   /** The titles of the pushes to the user's devices, oldest first. */

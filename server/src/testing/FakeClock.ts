@@ -3,11 +3,14 @@ import type { Clock, ClockTimer } from "../time/Clock";
 interface Pending {
   due: number;
   seq: number;
-  action: () => void;
+  action: () => void | Promise<void>;
   cancelled: boolean;
 }
 
-/** A clock that moves only when a test says so; due timers fire in order. */
+/**
+ * A clock that moves only when a test says so; due timers fire in order,
+ * each one's work finished before the next fires.
+ */
 export class FakeClock implements Clock {
   private current: number;
   private seq = 0;
@@ -21,7 +24,7 @@ export class FakeClock implements Clock {
     return this.current;
   }
 
-  setTimer(action: () => void, delayMs: number): ClockTimer {
+  setTimer(action: () => void | Promise<void>, delayMs: number): ClockTimer {
     const entry: Pending = {
       due: this.current + Math.max(0, delayMs),
       seq: this.seq++,
@@ -33,7 +36,7 @@ export class FakeClock implements Clock {
   }
 
   /** Moves time forward, firing every timer that falls due on the way. */
-  advance(ms: number): void {
+  async advance(ms: number): Promise<void> {
     const target = this.current + ms;
     for (;;) {
       const next = this.pending
@@ -42,7 +45,7 @@ export class FakeClock implements Clock {
       if (!next) break;
       this.pending = this.pending.filter((p) => p !== next);
       this.current = Math.max(this.current, next.due);
-      next.action();
+      await next.action();
     }
     this.current = target;
     this.pending = this.pending.filter((p) => !p.cancelled);

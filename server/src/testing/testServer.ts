@@ -6,6 +6,7 @@ import { createServer, type KaloraServer } from "../createServer";
 import { LogPushSender } from "../push/LogPushSender";
 import { readSettings } from "../settings/Settings";
 import { FakeClock } from "./FakeClock";
+import { onPostgres, scratchPostgres } from "./testDatabase";
 
 export interface TestServer extends KaloraServer {
   clock: FakeClock;
@@ -20,15 +21,19 @@ export const DEMO_USER = "warga@uji.example";
 export const DEMO_STAFF = "petugas@uji.example";
 
 /**
- * A server on a fresh temporary data folder, in development mode, on a fake
- * clock, with a short chart history so seeding stays quick.
+ * A server on a fresh temporary data folder (and, when the tests run on
+ * PostgreSQL, a fresh database unless `env` names one), in development mode,
+ * on a fake clock, with a short chart history so seeding stays quick.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
   clock = new FakeClock(),
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-server-"));
+  const scratch =
+    onPostgres && env.DATABASE_URL === undefined ? await scratchPostgres() : undefined;
   const settings = readSettings({
+    DATABASE_URL: scratch?.url ?? "",
     KALORA_ENV: "development",
     DATA_DIR: path.join(dir, "data"),
     APP_DIR: path.join(dir, "app"),
@@ -42,14 +47,20 @@ export async function startTestServer(
     ...env,
   });
   const push = new LogPushSender(() => undefined);
-  const server = await createServer({
-    settings,
-    clock,
-    push,
-    chartDays: 40,
-    announce: () => undefined,
-  });
-  await server.app.ready();
+  let server: KaloraServer;
+  try {
+    server = await createServer({
+      settings,
+      clock,
+      push,
+      chartDays: 40,
+      announce: () => undefined,
+    });
+    await server.app.ready();
+  } catch (error) {
+    await scratch?.drop();
+    throw error;
+  }
   return {
     ...server,
     clock,
@@ -57,6 +68,7 @@ export async function startTestServer(
     dir,
     close: async () => {
       await server.app.close();
+      await scratch?.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

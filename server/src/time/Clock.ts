@@ -11,6 +11,6 @@ export interface ClockTimer {
 export interface Clock {
   /** The current moment in milliseconds since the Unix epoch. */
   now(): number;
-  /** Runs `action` once after `delayMs`. */
-  setTimer(action: () => void, delayMs: number): ClockTimer;
+  /** Runs `action` once after `delayMs`; an action that is a promise must not reject. */
+  setTimer(action: () => void | Promise<void>, delayMs: number): ClockTimer;
 }

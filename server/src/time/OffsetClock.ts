@@ -2,7 +2,7 @@ import type { Clock, ClockTimer } from "./Clock";
 
 interface Pending {
   due: number;
-  action: () => void;
+  action: () => void | Promise<void>;
   timer: ClockTimer | undefined;
 }
 
@@ -25,7 +25,7 @@ export class OffsetClock implements Clock {
     return this.offsetMs;
   }
 
-  setTimer(action: () => void, delayMs: number): ClockTimer {
+  setTimer(action: () => void | Promise<void>, delayMs: number): ClockTimer {
     const entry: Pending = { due: this.now() + Math.max(0, delayMs), action, timer: undefined };
     this.pending.add(entry);
     this.arm(entry);
@@ -51,7 +51,7 @@ export class OffsetClock implements Clock {
   private arm(entry: Pending): void {
     entry.timer = this.base.setTimer(() => {
       this.pending.delete(entry);
-      entry.action();
+      return entry.action();
     }, entry.due - this.now());
   }
 }

@@ -9,13 +9,13 @@ export class SystemClock implements Clock {
     return Date.now();
   }
 
-  setTimer(action: () => void, delayMs: number): ClockTimer {
+  setTimer(action: () => void | Promise<void>, delayMs: number): ClockTimer {
     const due = Date.now() + Math.max(0, delayMs);
     let handle: NodeJS.Timeout;
     const arm = (): void => {
       const left = due - Date.now();
       handle = setTimeout(
-        left > MAX_DELAY_MS ? arm : action,
+        left > MAX_DELAY_MS ? arm : () => void action(),
         Math.min(Math.max(0, left), MAX_DELAY_MS),
       );
       // A pending timer must not keep the process alive on shutdown.

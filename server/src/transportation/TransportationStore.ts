@@ -1,4 +1,4 @@
-import type { Db } from "../db/openDatabase";
+import type { SqlClient } from "../db/SqlClient";
 import type { Urls } from "../media/Urls";
 import { DAY_MS, formatOptionalMoment, kaloraWeekday, startOfKaloraDay } from "../time/kaloraTime";
 
@@ -32,23 +32,46 @@ const SELECT = `
  */
 export class TransportationStore {
   constructor(
-    private readonly db: Db,
+    private readonly db: SqlClient,
     private readonly urls: Urls,
   ) {}
 
-  list(now: number): Record<string, unknown>[] {
-    const ships = this.db.prepare(`${SELECT} ORDER BY t.id`).all() as ShipRow[];
-    return ships.map((s) => this.toJson(s, now));
+  async list(now: number): Promise<Record<string, unknown>[]> {
+    const ships = await this.db.all<ShipRow>(`${SELECT} ORDER BY t.id`);
+    const routes = await this.routesOf(ships.map((s) => s.id));
+    return ships.map((s) => this.toJson(s, routes.get(s.id) ?? [], now));
   }
 
-  byId(id: number, now: number): Record<string, unknown> | undefined {
-    const ship = this.db.prepare(`${SELECT} WHERE t.id = ?`).get(id) as ShipRow | undefined;
-    return ship ? this.toJson(ship, now) : undefined;
+  async byId(id: number, now: number): Promise<Record<string, unknown> | undefined> {
+    const ship = await this.db.get<ShipRow>(`${SELECT} WHERE t.id = ?`, [id]);
+    if (!ship) return undefined;
+    const routes = await this.routesOf([ship.id]);
+    return this.toJson(ship, routes.get(ship.id) ?? [], now);
   }
 
-  category(id: number): { id: number; name: string } | undefined {
-    return this.db.prepare("SELECT id, name FROM ship_categories WHERE id = ?").get(id) as
-      { id: number; name: string } | undefined;
+  category(id: number): Promise<{ id: number; name: string } | undefined> {
+    return this.db.get<{ id: number; name: string }>(
+      "SELECT id, name FROM ship_categories WHERE id = ?",
+      [id],
+    );
+  }
+
+  /** The port calls of each ship, in sailing order. */
+  private async routesOf(shipIds: readonly number[]): Promise<Map<number, RouteRow[]>> {
+    const byShip = new Map<number, RouteRow[]>();
+    if (shipIds.length === 0) return byShip;
+    const rows = await this.db.all<RouteRow>(
+      `SELECT id, transport_id, location, arrival_offset, departure_offset
+         FROM transport_routes WHERE transport_id IN (${shipIds.map(() => "?").join(",")})
+        ORDER BY transport_id, position, id`,
+      shipIds,
+    );
+    for (const row of rows) {
+      const list = byShip.get(row.transport_id) ?? [];
+      list.push(row);
+      byShip.set(row.transport_id, list);
+    }
+    return byShip;
   }
 
   /** Start of the voyage to show: the latest weekly start, unless that voyage has ended. */
@@ -61,13 +84,7 @@ export class TransportationStore {
     return start;
   }
 
-  private toJson(ship: ShipRow, now: number): Record<string, unknown> {
-    const routes = this.db
-      .prepare(
-        `SELECT id, transport_id, location, arrival_offset, departure_offset
-           FROM transport_routes WHERE transport_id = ? ORDER BY position, id`,
-      )
-      .all(ship.id) as RouteRow[];
+  private toJson(ship: ShipRow, routes: readonly RouteRow[], now: number): Record<string, unknown> {
     const lastOffset = Math.max(
       0,
       ...routes.map((r) => Math.max(r.arrival_offset ?? 0, r.departure_offset ?? 0)),

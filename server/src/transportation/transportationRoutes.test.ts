@@ -59,7 +59,7 @@ describe("transportations", () => {
     expect(underWay.name).toBe("KM Sinar Kalora");
     expect(underWay.routes[0]?.departure_time).toBe("2025-06-04T09:00:00.000+07:00");
     // The voyage ends 30 hours after it starts; a day later the next week's voyage shows.
-    server.clock.advance(32 * 3_600_000);
+    await server.clock.advance(32 * 3_600_000);
     expect((await ship()).routes[0]?.departure_time).toBe("2025-06-11T09:00:00.000+07:00");
   });
 

@@ -7,15 +7,15 @@ import { SHIP } from "./transportationSchemas";
 
 /** Ships with their fares, classes and port calls. */
 export function transportationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get("/transportations", { schema: { response: ok(listOf(SHIP)) } }, () => ({
-    data: ctx.transportations.list(ctx.clock.now()),
+  app.get("/transportations", { schema: { response: ok(listOf(SHIP)) } }, async () => ({
+    data: await ctx.transportations.list(ctx.clock.now()),
   }));
 
   app.get<{ Params: { id: string } }>(
     `/transportations/:id${ID}`,
     { schema: { response: ok(SHIP) } },
-    (request) => {
-      const ship = ctx.transportations.byId(Number(request.params.id), ctx.clock.now());
+    async (request) => {
+      const ship = await ctx.transportations.byId(Number(request.params.id), ctx.clock.now());
       if (!ship) throw ApiError.notFound("Kapal tidak ditemukan.");
       return { data: ship };
     },
