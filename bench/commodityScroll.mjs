@@ -13,6 +13,8 @@ export const DROPPED_FRAMES_GOAL = 0.05;
 /** A finger's quick but steady scroll, in px per second. */
 const SCROLL_SPEED = 3000;
 const FRAME_MS = 1000 / 60;
+/** How long the list must stay unchanged before the next page is asked for. */
+const QUIET_MS = 300;
 
 /**
  * In the page, before its scripts: when each row of the "Semua" list first entered the DOM, in
@@ -77,6 +79,29 @@ function watchRows() {
   };
 }
 
+/**
+ * Waits until the list has stopped changing: no page on its way, and no row new to it for a
+ * while (a late backend answer replaces the page the cache gave first).
+ */
+async function listQuiet(page) {
+  let rows = -1;
+  let since = Date.now();
+  const deadline = since + 30_000;
+  while (Date.now() < deadline) {
+    const now = await page.evaluate(() =>
+      window.__rows.isLoading() ? -1 : window.__rows.seen.size,
+    );
+    if (now !== rows) {
+      rows = now;
+      since = Date.now();
+    } else if (rows >= 0 && Date.now() - since >= QUIET_MS) {
+      return rows;
+    }
+    await pause(50);
+  }
+  throw new Error("the list kept loading");
+}
+
 /** The next page from the end of the list; ms from the scroll to its first row in the DOM. */
 async function loadNextPage(page) {
   const trigger = await page.evaluate(() => window.__rows.loadMore());
@@ -88,10 +113,8 @@ async function loadNextPage(page) {
     (rows) => [...window.__rows.seen.values()][rows],
     trigger.rows,
   );
-  // The next scroll asks only once this load has ended.
-  await page.waitForFunction(() => !window.__rows.isLoading(), null, { timeout: 30_000 });
-  await pause(200);
-  return { fromRow: trigger.rows, ms: firstNew - trigger.at };
+  const rows = await listQuiet(page);
+  return { ms: firstNew - trigger.at, added: rows - trigger.rows };
 }
 
 /**
@@ -139,21 +162,24 @@ async function touchScroll(page, cdp, area) {
 }
 
 /** Back to the top, then a finger scrolls steadily through the rows while frames are counted. */
-async function measureScroll(page, cdp) {
-  const area = await page.evaluate((rows) => {
-    const scroller = window.__rows.scroller();
-    scroller.scrollTop = 0;
-    const box = scroller.getBoundingClientRect();
-    const pitch = scroller.scrollHeight / window.__rows.seen.size;
-    const room = scroller.scrollHeight - scroller.clientHeight;
-    return {
-      x: Math.round(box.left + box.width / 2),
-      top: box.top,
-      height: box.height,
-      distance: Math.round(Math.min(rows * pitch, room - 300)),
-      pitch,
-    };
-  }, SCROLLED_ROWS);
+async function measureScroll(page, cdp, listRows) {
+  const area = await page.evaluate(
+    ([rows, listRows]) => {
+      const scroller = window.__rows.scroller();
+      scroller.scrollTop = 0;
+      const box = scroller.getBoundingClientRect();
+      const pitch = scroller.scrollHeight / listRows;
+      const room = scroller.scrollHeight - scroller.clientHeight;
+      return {
+        x: Math.round(box.left + box.width / 2),
+        top: box.top,
+        height: box.height,
+        distance: Math.round(Math.min(rows * pitch, room - 300)),
+        pitch,
+      };
+    },
+    [SCROLLED_ROWS, listRows],
+  );
   await pause(1000);
   await page.evaluate(() => window.__rows.record());
   const scrolledPx = await touchScroll(page, cdp, area);
@@ -191,7 +217,7 @@ async function plainScroll(chromiumPath, rows, rowPx) {
       route.fulfill({ contentType: "text/html", body: html }),
     );
     await page.goto("http://plain.bench/");
-    return await measureScroll(page, cdp);
+    return await measureScroll(page, cdp, rows);
   } finally {
     await phone.close();
   }
@@ -206,21 +232,20 @@ async function oneRun(url, chromiumPath) {
     await tabs.waitFor({ timeout: 60_000 });
     await tabs.getByRole("button", { name: "Komoditas", exact: true }).click();
     await page.waitForFunction(() => window.__rows.seen.size >= 15, null, { timeout: 60_000 });
-    await page.waitForFunction(() => !window.__rows.isLoading(), null, { timeout: 30_000 });
-    await pause(500);
+    await listQuiet(page);
 
+    // The n-th load brings page n + 1, the rows after row 15 n.
     const loads = [];
-    while (loads.at(-1)?.fromRow !== DEEP_ROW) {
-      const load = await loadNextPage(page);
-      if (load.fromRow > DEEP_ROW) throw new Error(`the list passed row ${DEEP_ROW}`);
-      loads.push(load);
-    }
-
-    const scroll = await measureScroll(page, cdp);
+    while (loads.length < DEEP_ROW / PAGE_SIZE) loads.push(await loadNextPage(page));
+    const early = loads[EARLY_ROW / PAGE_SIZE - 1];
+    const deep = loads[DEEP_ROW / PAGE_SIZE - 1];
+    const scroll = await measureScroll(page, cdp, (loads.length + 1) * PAGE_SIZE);
     return {
-      early: loads.find((load) => load.fromRow === EARLY_ROW)?.ms,
-      deep: loads.find((load) => load.fromRow === DEEP_ROW)?.ms,
+      early: early.ms,
+      deep: deep.ms,
       loads: loads.length,
+      // Pages the cache gave before the backend's answer replaced them with other rows.
+      replaced: loads.filter((load) => load.added > PAGE_SIZE).length,
       ...scroll,
     };
   } finally {
@@ -244,6 +269,7 @@ export async function commodityScroll(url, { chromiumPath, runs = 3 }) {
     early: median(results.map((r) => r.early)),
     deep: median(results.map((r) => r.deep)),
     ratio: median(results.map((r) => r.deep / r.early)),
+    replaced: median(results.map((r) => r.replaced)),
     dropped: median(results.map((r) => r.dropped)),
     frames: median(results.map((r) => r.frames)),
     scrolledPx: median(results.map((r) => r.scrolledPx)),
@@ -260,6 +286,7 @@ export function commodityScrollTable(result) {
     `  ${ms(result.early).padEnd(16)} ${ms(result.deep).padStart(11)} ${`${result.ratio.toFixed(2)}x`.padStart(6)}` +
       `   ${`${(result.scrolledPx / 1000).toFixed(1)}k px in ${result.scrollSeconds.toFixed(1)} s`.padEnd(41)}` +
       ` ${String(result.frames).padStart(6)} ${`${(result.dropped * 100).toFixed(1)} %`.padStart(8)}`,
+    `  (pages first shown from the cache, then replaced by the backend's rows: ${result.replaced} of ${DEEP_ROW / PAGE_SIZE})`,
     `  (the same scroll over a plain page of as many rows drops ${(result.plainDropped * 100).toFixed(1)} %: this machine's floor)`,
   ];
 }

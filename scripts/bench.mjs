@@ -101,7 +101,7 @@ try {
       detailLayoutTable,
       detailLayoutFigures,
     );
-    await measure("cold starts", () => coldStarts(app, { ...browser, runs: 5 }), coldStartsTable);
+    await measure("cold starts", () => coldStarts(app, { ...browser, runs: 3 }), coldStartsTable);
     await measure(
       "backend reads",
       () => backendReads(backend.url, backend.commodities),
