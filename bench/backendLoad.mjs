@@ -121,8 +121,8 @@ async function oneLoad(url, paths, clients, encoding, pid) {
 
 /**
  * Loads `backend` (from backendServer.mjs) with each number of clients in turn, asking for
- * `encoding`; the identity rows show what compression costs. The backend's own CPU time per
- * read is the figure that other work on this machine disturbs least.
+ * `encoding` (the identity rows show what compression costs) and for `paths` in turn. CPU time
+ * per read is the backend process's own, so the load generator's share does not count.
  */
 export async function backendLoad(
   backend,
