@@ -81,5 +81,5 @@ export async function startBackend({ root = ".", appDir, commodities = 10_000 })
   const db = new BetterSqlite3(join(dataDir, "kalora.sqlite"), { readonly: true });
   const count = db.prepare("SELECT COUNT(*) AS n FROM commodities").get().n;
   db.close();
-  return { url, commodities: count, dataDir, stop };
+  return { url, commodities: count, dataDir, pid: child.pid, stop };
 }

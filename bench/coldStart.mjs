@@ -1,21 +1,13 @@
 // Cold starts of the app in headless Chromium at phone size, as a first visit (empty cache).
 /* global window, document, performance, requestAnimationFrame */
 import { chromium } from "playwright-core";
+import { SLOW_PHONE } from "./phone.mjs";
+
+export { SLOW_PHONE };
 
 /** The splash's pause before it leaves for the first tab (the authentication check). */
 export const SPLASH_PAUSE_MS = 3200;
 
-/** A cheap phone on a slow network: a quarter of this machine's CPU, 1.6 Mbps down, 150 ms round trip. */
-export const SLOW_PHONE = {
-  name: "4x CPU, 1.6 Mbps, 150 ms",
-  cpuRate: 4,
-  network: {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1_000_000) / 8,
-    uploadThroughput: (0.75 * 1_000_000) / 8,
-  },
-};
 export const UNTHROTTLED = { name: "unthrottled", cpuRate: 1, network: undefined };
 
 /**
@@ -61,14 +53,11 @@ async function oneStart(browser, url, profile) {
     if (profile.network) await cdp.send("Network.emulateNetworkConditions", profile.network);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuRate });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      "window.__startMarks && window.__startMarks.tabBar !== undefined",
-      null,
-      {
-        timeout: 120_000,
-        polling: 100,
-      },
-    );
+    // A function, not a text: the app's CSP refuses the eval a text predicate needs.
+    await page.waitForFunction(() => window.__startMarks?.tabBar !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
     return await page.evaluate(() => {
       const paints = Object.fromEntries(
         performance.getEntriesByType("paint").map((entry) => [entry.name, entry.startTime]),

@@ -6,7 +6,9 @@ import { startBackend } from "./backendServer.mjs";
 const RUNS = 100;
 const WARM_UPS = 10;
 const SIZES = [1_000, 50_000];
-const GOAL_RATIO = 2;
+export const GOAL_RATIO = 2;
+/** Shorter needles than this have no trigram to look up, so they scan the names. */
+const INDEXED_LETTERS = 3;
 const SEARCHES = [
   ['"lot 0123"', "lot%200123"],
   ['"cabai"', "cabai"],
@@ -65,14 +67,41 @@ export function searchScalingTable(result) {
   const [small, large] = SIZES.map((n) => n.toLocaleString("en"));
   const lines = [
     `Name search, page 1 (ms to the last byte, median of ${result.runs}; goal: at ${large} within ${GOAL_RATIO}x of ${small}; two letters keep the scan)`,
-    `  ${"search".padEnd(12)} ${small.padStart(8)} ${large.padStart(8)} ${"ratio".padStart(7)}`,
+    `  ${"search".padEnd(12)} ${small.padStart(8)} ${large.padStart(8)} ${"ratio".padStart(7)}  goal`,
   ];
   for (const row of result.rows) {
     const ratio = row.large / row.small;
     lines.push(
       `  ${row.name.padEnd(12)} ${row.small.toFixed(2).padStart(8)} ${row.large.toFixed(2).padStart(8)}` +
-        ` ${`${ratio.toFixed(1)}x`.padStart(7)}`,
+        ` ${`${ratio.toFixed(1)}x`.padStart(7)}  ${ratio <= GOAL_RATIO ? "ok" : "OVER"}`,
     );
   }
   return lines;
+}
+
+/** The summary rows: the worst ratio of the indexed searches, and of the two-letter ones. */
+export function searchScalingFigures(result) {
+  const [small, large] = SIZES.map((n) => n.toLocaleString("en"));
+  const letters = (name) => [...name.replace(/^"|"$/g, "")].length;
+  const worst = (rows) =>
+    rows.reduce((a, b) => (b.large / b.small > a.large / a.small ? b : a), rows[0]);
+  const groups = [
+    [
+      `${INDEXED_LETTERS}+ letters`,
+      result.rows.filter((row) => letters(row.name) >= INDEXED_LETTERS),
+    ],
+    ["2 letters", result.rows.filter((row) => letters(row.name) < INDEXED_LETTERS)],
+  ];
+  return groups
+    .filter(([, rows]) => rows.length > 0)
+    .map(([kind, rows]) => {
+      const row = worst(rows);
+      const ratio = row.large / row.small;
+      return {
+        figure: `name search at ${large} vs ${small}, ${kind} (worst)`,
+        value: `${ratio.toFixed(1)}x (${row.name})`,
+        goal: `<= ${GOAL_RATIO}x`,
+        ok: ratio <= GOAL_RATIO,
+      };
+    });
 }

@@ -4,7 +4,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
-export const ENTRY_BUDGET_KB = 150;
+/** The entry chunk's goal, gzip-compressed; 150 KB is the ceiling, 120 KB what we aim for. */
+export const ENTRY_BUDGET_KB = 120;
 
 function sizes(distDir, file) {
   const bytes = readFileSync(join(distDir, file));
@@ -95,5 +96,17 @@ export function startupSizeTable(size) {
     `  ${"  with what it adds to start-up".padEnd(44)} ${kb(size.landing.withImports.kb)} ${kb(size.landing.withImports.gzipKb)} ${kb(size.landing.withImports.brotliKb)}`,
     `  ${`largest screen ${nameOf(size.largest.key)}, its chunk`.padEnd(44)} ${kb(size.largest.chunk.kb)} ${kb(size.largest.chunk.gzipKb)} ${kb(size.largest.chunk.brotliKb)}`,
     `  ${"  with what it adds to start-up".padEnd(44)} ${kb(size.largest.withImports.kb)} ${kb(size.largest.withImports.gzipKb)} ${kb(size.largest.withImports.brotliKb)}`,
+  ];
+}
+
+/** The row of the summary table. */
+export function startupSizeFigures(size) {
+  return [
+    {
+      figure: "entry chunk, gzip",
+      value: `${size.entry.gzipKb.toFixed(1)} KB`,
+      goal: `<= ${size.budgetKb} KB`,
+      ok: size.entry.gzipKb <= size.budgetKb,
+    },
   ];
 }

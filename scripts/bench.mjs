@@ -1,18 +1,33 @@
-// Runs the benchmarks in one go and prints one table: start-up JavaScript, cold starts in Chromium
+// Runs the benchmarks in one go: one table of every figure beside its goal, then the details:
 /* global performance */
-// served by the reference backend, the backend's commodity reads and the on-device cache.
+// start-up JavaScript, cold starts and the home tab, the commodity list and detail page in Chromium
+// at phone size served by the reference backend, the backend's reads alone and under load, its
+// name search at two sizes, and the on-device cache.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { startBackend } from "../bench/backendServer.mjs";
+import { backendLoad, backendLoadFigures, backendLoadTable } from "../bench/backendLoad.mjs";
 import { backendReads, backendReadsTable } from "../bench/backendReads.mjs";
 import { cacheReads, cacheReadsTable } from "../bench/cacheReads.mjs";
 import { coldStarts, coldStartsTable } from "../bench/coldStart.mjs";
 import { inboxReads, inboxReadsTable } from "../bench/inboxReads.mjs";
-import { searchScaling, searchScalingTable } from "../bench/searchScaling.mjs";
-import { startupSize, startupSizeTable } from "../bench/startupSize.mjs";
+import {
+  commodityScroll,
+  commodityScrollFigures,
+  commodityScrollTable,
+} from "../bench/commodityScroll.mjs";
+import { detailLayout, detailLayoutFigures, detailLayoutTable } from "../bench/detailLayout.mjs";
+import { homeTab, homeTabFigures, homeTabTable } from "../bench/homeTab.mjs";
+import {
+  searchScaling,
+  searchScalingFigures,
+  searchScalingTable,
+} from "../bench/searchScaling.mjs";
+import { startupSize, startupSizeFigures, startupSizeTable } from "../bench/startupSize.mjs";
+import { summaryTable } from "../bench/summaryTable.mjs";
 
 const COMMODITIES = 10_000;
 
@@ -30,26 +45,84 @@ function chromiumPath() {
 
 const started = performance.now();
 const outDir = mkdtempSync(join(tmpdir(), "kalora-bench-app-"));
-const lines = [];
+/** Summary rows by benchmark, shown in the order of SUMMARY_ORDER. */
+const figures = new Map();
+const details = [];
+const SUMMARY_ORDER = [
+  "home tab",
+  "commodity list",
+  "detail page",
+  "backend load",
+  "name search",
+  "start-up size",
+];
+
+/**
+ * Runs one benchmark and keeps its table and summary rows; a failing one is reported in its
+ * place and the others still run.
+ */
+async function measure(name, run, table, toFigures) {
+  const at = performance.now();
+  try {
+    const result = await run();
+    details.push(...table(result), "");
+    if (toFigures) figures.set(name, toFigures(result));
+  } catch (error) {
+    const message = String(error instanceof Error ? error.message : error).split("\n")[0];
+    details.push(`${name}: FAILED: ${message}`, "");
+    if (toFigures) figures.set(name, [{ figure: name, value: "failed", goal: "-", ok: false }]);
+  }
+  console.error(`${name}: ${((performance.now() - at) / 1000).toFixed(0)} s`);
+}
+
 try {
   // The app as it ships (compressed copies included), in a folder of its own.
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-  lines.push(...startupSizeTable(startupSize(outDir)), "");
+  await measure("start-up size", () => startupSize(outDir), startupSizeTable, startupSizeFigures);
 
   const backend = await startBackend({ appDir: outDir, commodities: COMMODITIES });
+  const app = `${backend.url}/`;
+  const browser = { chromiumPath: chromiumPath() };
   try {
-    const starts = await coldStarts(`${backend.url}/`, { chromiumPath: chromiumPath(), runs: 5 });
-    lines.push(...coldStartsTable(starts), "");
-    lines.push(...backendReadsTable(await backendReads(backend.url, backend.commodities)), "");
+    await measure(
+      "home tab",
+      () => homeTab(app, { ...browser, runs: 5 }),
+      homeTabTable,
+      homeTabFigures,
+    );
+    await measure(
+      "commodity list",
+      () => commodityScroll(app, { ...browser, runs: 3 }),
+      commodityScrollTable,
+      commodityScrollFigures,
+    );
+    await measure(
+      "detail page",
+      () => detailLayout(app, { ...browser, runs: 3 }),
+      detailLayoutTable,
+      detailLayoutFigures,
+    );
+    await measure("cold starts", () => coldStarts(app, { ...browser, runs: 3 }), coldStartsTable);
+    await measure(
+      "backend reads",
+      () => backendReads(backend.url, backend.commodities),
+      backendReadsTable,
+    );
+    await measure("backend load", () => backendLoad(backend), backendLoadTable, backendLoadFigures);
   } finally {
     await backend.stop();
   }
-  lines.push(...searchScalingTable(await searchScaling({ appDir: outDir })), "");
-  lines.push(...inboxReadsTable(await inboxReads({ appDir: outDir })), "");
-
-  lines.push(...cacheReadsTable(await cacheReads()));
+  await measure(
+    "name search",
+    () => searchScaling({ appDir: outDir }),
+    searchScalingTable,
+    searchScalingFigures,
+  );
+  await measure("inbox reads", () => inboxReads({ appDir: outDir }), inboxReadsTable);
+  await measure("cache reads", () => cacheReads(), cacheReadsTable);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
-console.log(`\n${lines.join("\n")}`);
-console.log(`\n(all in ${((performance.now() - started) / 1000).toFixed(0)} s)`);
+const summary = summaryTable(SUMMARY_ORDER.flatMap((name) => figures.get(name) ?? []));
+console.log(`\n${[...summary, "", ...details].join("\n")}`);
+console.log(`(all in ${((performance.now() - started) / 1000).toFixed(0)} s)`);
