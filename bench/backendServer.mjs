@@ -61,7 +61,7 @@ async function countCommodities(dataDir, databaseUrl) {
  * PostgreSQL database of `databaseUrl`, which several backends may share
  * (with one `dataDir` then, kept by the caller). `env` adds settings.
  * Resolves with its URL, the commodities it holds, whether this start
- * seeded the database, and `stop()`.
+ * seeded the database, `stop()`, and `kill()`, which does not wait.
  */
 export async function startBackend({
   root = ".",
@@ -113,5 +113,7 @@ export async function startBackend({
   }
   const count = await countCommodities(dataDir, databaseUrl);
   const seeded = output.join("").includes("(freshly seeded)");
-  return { url, commodities: count, seeded, stop };
+  // For a signal handler, which cannot wait.
+  const kill = () => child.kill("SIGTERM");
+  return { url, commodities: count, seeded, stop, kill };
 }

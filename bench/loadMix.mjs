@@ -289,7 +289,18 @@ async function startConfiguration({ engine, instances }, { root, appDir, commodi
   const cluster = await startPostgresCluster();
   const dataDir = mkdtempSync(join(tmpdir(), "kalora-bench-shared-"));
   const backends = [];
+  // The cluster runs detached: an interrupted bench must not leave it running.
+  const interrupted = () => {
+    for (const backend of backends) backend.kill();
+    cluster.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    process.exit(130);
+  };
+  process.once("SIGINT", interrupted);
+  process.once("SIGTERM", interrupted);
   const stop = async () => {
+    process.off("SIGINT", interrupted);
+    process.off("SIGTERM", interrupted);
     await Promise.all(backends.map((backend) => backend.stop()));
     cluster.stop();
     rmSync(dataDir, { recursive: true, force: true });

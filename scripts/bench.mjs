@@ -1,6 +1,7 @@
 // Runs the benchmarks in one go and prints one table: start-up JavaScript, cold starts in Chromium
 /* global performance */
-// served by the reference backend, the backend's commodity reads and the on-device cache.
+// served by the reference backend, the backend's commodity reads, the backend under a mixed load
+// on SQLite and PostgreSQL, and the on-device cache.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,6 +11,7 @@ import { startBackend } from "../bench/backendServer.mjs";
 import { backendReads, backendReadsTable } from "../bench/backendReads.mjs";
 import { cacheReads, cacheReadsTable } from "../bench/cacheReads.mjs";
 import { coldStarts, coldStartsTable } from "../bench/coldStart.mjs";
+import { loadMix, loadMixTable } from "../bench/loadMix.mjs";
 import { searchScaling, searchScalingTable } from "../bench/searchScaling.mjs";
 import { startupSize, startupSizeTable } from "../bench/startupSize.mjs";
 
@@ -44,6 +46,7 @@ try {
     await backend.stop();
   }
   lines.push(...searchScalingTable(await searchScaling({ appDir: outDir })), "");
+  lines.push(...loadMixTable(await loadMix({ appDir: outDir, commodities: COMMODITIES })), "");
 
   lines.push(...cacheReadsTable(await cacheReads()));
 } finally {
