@@ -361,6 +361,7 @@ export async function loadMix({
       await drive(running.bases, world, { concurrency, ms: warmUpMs, seed: 1 });
       const unreadBefore = await unreadTotal(running.bases, world.tokens);
       const result = await drive(running.bases, world, { concurrency, ms: measureMs, seed: 2 });
+      // Unread entries of the run's own users: none of them reads the inbox's entries.
       const fannedOut = (await unreadTotal(running.bases, world.tokens)) - unreadBefore;
       rows.push({ ...configuration, seeded: running.seeded, fannedOut, ...result });
     } finally {
@@ -381,15 +382,21 @@ export function loadMixTable(result) {
       `  ${name} p50 / p99 ms`,
       (row) => `${ms(row.byClass[name].p50)} / ${ms(row.byClass[name].p99)}`,
     ]),
-    ["notifications written", (row) => String(row.fannedOut)],
+    ["notifications fanned out", (row) => String(row.fannedOut)],
     ["instances that seeded", (row) => `${row.seeded} of ${row.instances}`],
     ["load client CPU", (row) => `${row.clientCpu.toFixed(0)} %`],
   ];
   const width = 16;
+  const share = (name) =>
+    Math.round(
+      (MIX.filter((entry) => entry[1] === name).reduce((sum, [w]) => sum + w, 0) * 100) /
+        TOTAL_WEIGHT,
+    );
   const lines = [
-    `Mixed load at ${result.commodities} commodities: ${result.concurrency} requests at once for ` +
-      `${result.measureMs / 1000} s after ${result.warmUpMs / 1000} s of warm-up ` +
-      "(78 % public reads, 14 % signed-in reads, 8 % writes; rate limits set out of reach)",
+    `Mixed load at ${result.commodities} commodities: ${result.concurrency} requests at once, ` +
+      `${result.measureMs / 1000} s measured after ${result.warmUpMs / 1000} s of warm-up`,
+    `  (${share("public")} % public reads, ${share("signed-in")} % signed-in reads, ` +
+      `${share("write")} % writes; ms to the last byte; rate limits set out of reach)`,
     `  ${"".padEnd(26)}${result.rows.map((row) => row.name.padStart(width)).join("")}`,
   ];
   for (const [label, cell] of measures) {
