@@ -6,6 +6,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import pg from "pg";
 
 /** The seed's own catalogue; the rest of the commodities are seeded lots. */
 const CATALOGUE_COMMODITIES = 47;
@@ -26,8 +27,9 @@ async function waitUntilUp(url, child, output) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the backend stopped: ${output.join("")}`);
     try {
+      // Answering, and done with start-up: the banner comes last.
       const response = await fetch(`${url}/api/v1/commodities/groups`);
-      if (response.ok) return;
+      if (response.ok && output.join("").includes(" backend listening on ")) return;
     } catch {
       // not listening yet
     }
@@ -36,12 +38,40 @@ async function waitUntilUp(url, child, output) {
   throw new Error(`the backend did not start: ${output.join("")}`);
 }
 
+async function countCommodities(dataDir, databaseUrl) {
+  if (databaseUrl) {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      const result = await client.query("SELECT COUNT(*)::int AS n FROM commodities");
+      return result.rows[0].n;
+    } finally {
+      await client.end();
+    }
+  }
+  const db = new BetterSqlite3(join(dataDir, "kalora.sqlite"), { readonly: true });
+  const count = db.prepare("SELECT COUNT(*) AS n FROM commodities").get().n;
+  db.close();
+  return count;
+}
+
 /**
- * Starts the backend of the tree at `root` serving the build in `appDir`,
- * with `commodities` commodities in all.
+ * Starts the backend of the tree at `root` serving the build in `appDir` (if given),
+ * with `commodities` commodities in all: on its own SQLite file, or on the
+ * PostgreSQL database of `databaseUrl`, which several backends may share
+ * (with one `dataDir` then, kept by the caller). `env` adds settings.
+ * Resolves with its URL, the commodities it holds, whether this start
+ * seeded the database, `stop()`, and `kill()`, which does not wait.
  */
-export async function startBackend({ root = ".", appDir, commodities = 10_000 }) {
-  const dataDir = mkdtempSync(join(tmpdir(), "kalora-bench-data-"));
+export async function startBackend({
+  root = ".",
+  appDir,
+  commodities = 10_000,
+  databaseUrl,
+  dataDir: sharedDir,
+  env = {},
+}) {
+  const dataDir = sharedDir ?? mkdtempSync(join(tmpdir(), "kalora-bench-data-"));
   const port = await freePort();
   const output = [];
   const child = spawn(process.execPath, ["--import", "tsx", resolve(root, "server/src/main.ts")], {
@@ -52,12 +82,15 @@ export async function startBackend({ root = ".", appDir, commodities = 10_000 })
       HOST: "127.0.0.1",
       PORT: String(port),
       DATA_DIR: dataDir,
-      APP_DIR: resolve(appDir),
+      DATABASE_URL: databaseUrl ?? "",
+      ...(appDir ? { APP_DIR: resolve(appDir) } : {}),
       LOG_LEVEL: "error",
       SEED_EXTRA_COMMODITIES: String(Math.max(0, commodities - CATALOGUE_COMMODITIES)),
       RATE_LIMIT_AUTH_MAX: "100000",
       RATE_LIMIT_REFRESH_MAX: "100000",
       RATE_LIMIT_WRITE_MAX: "100000",
+      RATE_LIMIT_PROFILE_MAX: "100000",
+      ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -70,7 +103,7 @@ export async function startBackend({ root = ".", appDir, commodities = 10_000 })
       child.kill("SIGTERM");
       await exited;
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    if (!sharedDir) rmSync(dataDir, { recursive: true, force: true });
   };
   try {
     await waitUntilUp(url, child, output);
@@ -78,8 +111,9 @@ export async function startBackend({ root = ".", appDir, commodities = 10_000 })
     await stop();
     throw error;
   }
-  const db = new BetterSqlite3(join(dataDir, "kalora.sqlite"), { readonly: true });
-  const count = db.prepare("SELECT COUNT(*) AS n FROM commodities").get().n;
-  db.close();
-  return { url, commodities: count, dataDir, pid: child.pid, stop };
+  const count = await countCommodities(dataDir, databaseUrl);
+  const seeded = output.join("").includes("(freshly seeded)");
+  // For a signal handler, which cannot wait.
+  const kill = () => child.kill("SIGTERM");
+  return { url, commodities: count, dataDir, pid: child.pid, seeded, stop, kill };
 }

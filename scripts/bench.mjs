@@ -1,8 +1,8 @@
 // Runs the benchmarks in one go: one table of every figure beside its goal, then the details:
 /* global performance */
 // start-up JavaScript, cold starts and the home tab, the commodity list and detail page in Chromium
-// at phone size served by the reference backend, the backend's reads alone and under load, its
-// name search at two sizes, and the on-device cache.
+// at phone size served by the reference backend, the backend's reads alone and under load, a mixed
+// load on SQLite and PostgreSQL, its name search at two sizes, the inbox, and the on-device cache.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,6 +13,7 @@ import { backendLoad, backendLoadFigures, backendLoadTable } from "../bench/back
 import { backendReads, backendReadsTable } from "../bench/backendReads.mjs";
 import { cacheReads, cacheReadsTable } from "../bench/cacheReads.mjs";
 import { coldStarts, coldStartsTable } from "../bench/coldStart.mjs";
+import { loadMix, loadMixTable } from "../bench/loadMix.mjs";
 import { inboxReads, inboxReadsTable } from "../bench/inboxReads.mjs";
 import {
   commodityScroll,
@@ -117,6 +118,11 @@ try {
     () => searchScaling({ appDir: outDir }),
     searchScalingTable,
     searchScalingFigures,
+  );
+  await measure(
+    "mixed load",
+    () => loadMix({ appDir: outDir, commodities: COMMODITIES }),
+    loadMixTable,
   );
   await measure("inbox reads", () => inboxReads({ appDir: outDir }), inboxReadsTable);
   await measure("cache reads", () => cacheReads(), cacheReadsTable);

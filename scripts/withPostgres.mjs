@@ -2,16 +2,11 @@
 //
 //   node scripts/withPostgres.mjs <command> [args...]
 //
-// initdb into a temporary folder, start the server on a free loopback port
-// (its socket in that folder too), create the database "kalora", run the
-// command with TEST_DATABASE_URL pointing at it, then stop the server and
-// remove the folder. PostgreSQL refuses to run as root: as root the cluster
-// runs as the unprivileged user "nobody".
-import { spawn, spawnSync } from "node:child_process";
-import fs from "node:fs";
-import net from "node:net";
-import os from "node:os";
-import path from "node:path";
+// starts the cluster of postgresCluster.mjs, runs the command with
+// TEST_DATABASE_URL pointing at its database "kalora", then stops the
+// server and removes its folder.
+import { spawn } from "node:child_process";
+import { startPostgresCluster } from "./postgresCluster.mjs";
 
 const command = process.argv.slice(2);
 if (command.length === 0) {
@@ -19,89 +14,13 @@ if (command.length === 0) {
   process.exit(2);
 }
 
-/** The folder holding initdb and pg_ctl: the PATH first, then Debian's versioned folders. */
-function findBinaries() {
-  const onPath = (process.env.PATH ?? "").split(path.delimiter).filter(Boolean);
-  const debian = fs.existsSync("/usr/lib/postgresql")
-    ? fs
-        .readdirSync("/usr/lib/postgresql")
-        .filter((v) => /^\d+$/.test(v))
-        .sort((a, b) => Number(b) - Number(a))
-        .map((v) => `/usr/lib/postgresql/${v}/bin`)
-    : [];
-  for (const dir of [...onPath, ...debian]) {
-    const has = (name) => fs.existsSync(path.join(dir, name));
-    if (has("initdb") && has("pg_ctl")) {
-      // A symlink on the PATH (/usr/local/bin/initdb): the server binaries sit beside its target.
-      return path.dirname(fs.realpathSync(path.join(dir, "initdb")));
-    }
-  }
-  return undefined;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
-const bin = findBinaries();
-if (!bin) {
-  console.error(
-    "PostgreSQL (initdb, pg_ctl) not found on the PATH or in /usr/lib/postgresql/*/bin",
-  );
-  process.exit(1);
-}
-
-const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
-const runner = asRoot ? "nobody" : undefined;
-const root = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-pg-"));
-const dataDir = path.join(root, "data");
-const logFile = path.join(root, "server.log");
-if (runner) {
-  const uid = Number(spawnSync("id", ["-u", runner], { encoding: "utf8" }).stdout.trim());
-  const gid = Number(spawnSync("id", ["-g", runner], { encoding: "utf8" }).stdout.trim());
-  fs.chownSync(root, uid, gid);
-}
-
-/** Runs one of the cluster's programs, as the unprivileged user when this is root. */
-function pg(program, args, options = {}) {
-  const file = path.join(bin, program);
-  const [exe, argv] = runner ? ["runuser", ["-u", runner, "--", file, ...args]] : [file, args];
-  const result = spawnSync(exe, argv, { encoding: "utf8", cwd: root, ...options });
-  if (result.status !== 0) {
-    const log = fs.existsSync(logFile) ? fs.readFileSync(logFile, "utf8") : "";
-    throw new Error(
-      `${program} failed (${result.status}):\n${result.stderr}${result.stdout}${log}`,
-    );
-  }
-  return result;
-}
-
-let started = false;
-function cleanUp() {
-  if (started) {
-    try {
-      pg("pg_ctl", ["-D", dataDir, "-m", "immediate", "-w", "stop"]);
-    } catch (error) {
-      console.error(String(error));
-    }
-    started = false;
-  }
-  fs.rmSync(root, { recursive: true, force: true });
-}
-
+let cluster;
 let child;
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => {
     if (child) child.kill(signal);
     else {
-      cleanUp();
+      cluster?.stop();
       process.exit(130);
     }
   });
@@ -109,37 +28,11 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
 
 let status = 1;
 try {
-  pg("initdb", [
-    "-D",
-    dataDir,
-    "-U",
-    "postgres",
-    "--auth=trust",
-    "--locale=C.UTF-8",
-    "--encoding=UTF8",
-    "--no-sync",
-    "--no-instructions",
-  ]);
-  const port = await freePort();
-  // Durability is worth nothing in a cluster thrown away at the end; tests open many servers.
-  const serverOptions = [
-    `-p ${port}`,
-    `-k ${root}`,
-    "-c listen_addresses=127.0.0.1",
-    "-c fsync=off",
-    "-c synchronous_commit=off",
-    "-c full_page_writes=off",
-    "-c max_connections=400",
-  ].join(" ");
-  pg("pg_ctl", ["-D", dataDir, "-l", logFile, "-o", serverOptions, "-w", "-t", "60", "start"]);
-  started = true;
-  pg("createdb", ["-h", root, "-p", String(port), "-U", "postgres", "kalora"]);
-
-  const url = `postgres://postgres@127.0.0.1:${port}/kalora`;
-  console.log(`PostgreSQL ${path.basename(path.dirname(bin))} on 127.0.0.1:${port} (${root})`);
+  cluster = await startPostgresCluster();
+  console.log(`PostgreSQL ${cluster.version} on 127.0.0.1:${cluster.port} (${cluster.root})`);
   child = spawn(command[0], command.slice(1), {
     stdio: "inherit",
-    env: { ...process.env, TEST_DATABASE_URL: url },
+    env: { ...process.env, TEST_DATABASE_URL: cluster.url },
   });
   status = await new Promise((resolve) => {
     child.on("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
@@ -152,6 +45,6 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
   status = 1;
 } finally {
-  cleanUp();
+  cluster?.stop();
 }
 process.exit(status);
