@@ -1,6 +1,7 @@
 import { isIPv4 } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { databaseAddress } from "./databaseAddress";
 
 /** Root of the repository (this file lives in server/src/settings). */
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
@@ -297,7 +298,7 @@ export function readSettings(env: Env = process.env): Settings {
   if (databaseUrl !== "" && !/^postgres(ql)?:\/\/./i.test(databaseUrl)) {
     throw new SettingsError("DATABASE_URL must be a postgres:// or postgresql:// URL (or empty)");
   }
-  if (databaseUrl !== "" && !URL.canParse(databaseUrl)) {
+  if (databaseUrl !== "" && databaseAddress(databaseUrl) === undefined) {
     throw new SettingsError("DATABASE_URL is not a URL that can be read");
   }
   const pushWebhookUrl = text(env, "PUSH_WEBHOOK_URL");
