@@ -44,6 +44,9 @@ import { OffsetClock } from "./time/OffsetClock";
 import { SystemClock } from "./time/SystemClock";
 import { TransportationStore } from "./transportation/TransportationStore";
 
+/** How often a server on a shared database looks for scheduled changes it was not told of. */
+const SCHEDULE_POLL_MS = 60_000;
+
 export interface ServerOptions {
   settings: Settings;
   clock?: Clock;
@@ -155,7 +158,14 @@ async function assemble(
   const notifications = new NotificationStore(db);
   const alertEvaluator = new AlertEvaluator(db, notifications, new DeviceTokens(db), devicePush);
   const updater = new PriceUpdater(db, notifications, push, alertEvaluator);
-  const scheduler = new PriceScheduler(db, clock, updater, fail);
+  // Other servers on a shared database may store changes this one's timer knows nothing of.
+  const scheduler = new PriceScheduler(
+    db,
+    clock,
+    updater,
+    fail,
+    settings.databaseUrl === "" ? Infinity : SCHEDULE_POLL_MS,
+  );
   const dailyRoll = new DailyPriceRoll(db, clock, fail, alertEvaluator);
 
   const ctx: AppContext = {
