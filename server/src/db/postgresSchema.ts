@@ -292,4 +292,13 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
   CREATE INDEX price_alerts_user ON price_alerts(user_id, id);
   CREATE INDEX price_alerts_commodity ON price_alerts(commodity_id, source) WHERE is_active = 1;
   `,
+  `
+  -- Requests per client and limit in the running window, counted by every server on the database.
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    hits BIGINT NOT NULL,
+    reset_at BIGINT NOT NULL
+  );
+  CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
+  `,
 ];

@@ -305,4 +305,13 @@ export const MIGRATIONS: readonly string[] = [
     INSERT INTO commodity_names (rowid, name) VALUES (NEW.id, kalora_lower(NEW.name));
   END;
   `,
+  `
+  -- Requests per client and limit in the running window, counted by every server on the database.
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    hits INTEGER NOT NULL,
+    reset_at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
+  `,
 ];
