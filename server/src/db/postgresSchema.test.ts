@@ -59,7 +59,10 @@ describe("the PostgreSQL schema", () => {
           ORDER BY c.table_name, c.ordinal_position`,
       );
       const tables: Record<string, string[]> = {};
-      for (const c of columns) (tables[c.table_name] ??= []).push(c.column_name);
+      // The folded names stand where SQLite has its FTS5 table.
+      for (const c of columns.filter((c) => c.column_name !== "name_folded")) {
+        (tables[c.table_name] ??= []).push(c.column_name);
+      }
       // Keys and unique columns have indexes of their own on both engines, named differently.
       const indexes = await db.all<{ indexname: string }>(
         `SELECT indexname FROM pg_indexes
