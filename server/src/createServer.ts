@@ -44,9 +44,6 @@ import { OffsetClock } from "./time/OffsetClock";
 import { SystemClock } from "./time/SystemClock";
 import { TransportationStore } from "./transportation/TransportationStore";
 
-/** How often a server on a shared database looks for scheduled changes it was not told of. */
-const SCHEDULE_POLL_MS = 60_000;
-
 export interface ServerOptions {
   settings: Settings;
   clock?: Clock;
@@ -159,13 +156,8 @@ async function assemble(
   const alertEvaluator = new AlertEvaluator(db, notifications, new DeviceTokens(db), devicePush);
   const updater = new PriceUpdater(db, notifications, push, alertEvaluator);
   // Other servers on a shared database may store changes this one's timer knows nothing of.
-  const scheduler = new PriceScheduler(
-    db,
-    clock,
-    updater,
-    fail,
-    settings.databaseUrl === "" ? Infinity : SCHEDULE_POLL_MS,
-  );
+  const poll = settings.databaseUrl === "" ? 0 : settings.schedulePollSeconds * 1000;
+  const scheduler = new PriceScheduler(db, clock, updater, fail, poll > 0 ? poll : Infinity);
   const dailyRoll = new DailyPriceRoll(db, clock, fail, alertEvaluator);
 
   const ctx: AppContext = {

@@ -75,7 +75,9 @@ describe.skipIf(!onPostgres)(
       { timeout: 120_000 },
       async () => {
         const database = await lastingDatabase();
-        const servers = await Promise.all([0, 1, 2].map(() => startTestServer(database.env)));
+        const servers = await Promise.all(
+          [0, 1, 2].map(() => startTestServer({ ...database.env, SCHEDULE_POLL_SECONDS: "60" })),
+        );
         try {
           const [first] = servers as [TestServer, TestServer, TestServer];
           const count = async (sql: string, params: unknown[] = []) =>
@@ -141,5 +143,36 @@ describe.skipIf(!onPostgres)(
         }
       },
     );
+  },
+);
+
+describe.skipIf(!onPostgres)(
+  "two servers on one PostgreSQL database (needs TEST_DATABASE_URL)",
+  () => {
+    it("apply a change stored through a server that has stopped since", async () => {
+      const database = await lastingDatabase();
+      const env = { ...database.env, SCHEDULE_POLL_SECONDS: "60" };
+      const [staying, leaving] = await Promise.all([startTestServer(env), startTestServer(env)]);
+      try {
+        const { accessToken } = await signIn(leaving, DEMO_STAFF);
+        const at = leaving.clock.now() + 5 * 60_000;
+        const stored = await leaving.app.inject({
+          method: "POST",
+          url: "/api/v1/commodities/prices",
+          headers: bearer(accessToken),
+          payload: {
+            scheduled_at: new Date(at).toISOString(),
+            prices: [{ id: 2, price: 777_777, stock: 7 }],
+          },
+        });
+        expect(stored.statusCode).toBe(201);
+        await leaving.close();
+        await staying.clock.advance(6 * 60_000);
+        expect((await staying.ctx.commodities.byId(2))?.price).toBe(777_777);
+      } finally {
+        await staying.close();
+        await database.drop();
+      }
+    });
   },
 );

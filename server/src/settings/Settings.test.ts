@@ -8,6 +8,7 @@ describe("readSettings", () => {
     expect(settings).toMatchObject({
       development: false,
       databaseUrl: "",
+      schedulePollSeconds: 60,
       host: "127.0.0.1",
       port: 8787,
       accessTokenTtlSeconds: 900,

@@ -60,6 +60,8 @@ export interface Settings {
   readonly devModeOnNetwork: boolean;
   /** How far in the past a scheduled moment may lie and still be taken (it applies at once). */
   readonly scheduleSkewSeconds: number;
+  /** On a shared PostgreSQL database: how often to look for changes other servers scheduled; 0 never. */
+  readonly schedulePollSeconds: number;
   readonly bodyLimitBytes: number;
   /** Slow clients: whole request, headers, idle socket and kept-alive socket, in milliseconds. */
   readonly requestTimeoutMs: number;
@@ -195,6 +197,12 @@ export const ENV_DEFAULTS = {
    * a little behind); it then applies at once, at the current moment. Earlier moments are refused.
    */
   SCHEDULE_SKEW_SECONDS: "120",
+  /**
+   * Servers sharing a PostgreSQL database look this often for scheduled price changes stored
+   * through another server (the one that stored a change waits for its moment itself), so a
+   * change still applies when that server is gone; 0 never looks. Not used with SQLite.
+   */
+  SCHEDULE_POLL_SECONDS: "60",
   /**
    * Where pushes to a user's own devices (fired price alerts) go: "outbox" keeps them in memory,
    * readable at GET /dev/push-outbox?email=... (development only); "webhook" posts each message
@@ -339,6 +347,7 @@ export function readSettings(env: Env = process.env): Settings {
     rateLimitWriteMax: whole(env, "RATE_LIMIT_WRITE_MAX", 1, 100_000),
     devModeOnNetwork,
     scheduleSkewSeconds: whole(env, "SCHEDULE_SKEW_SECONDS", 0, 86_400),
+    schedulePollSeconds: whole(env, "SCHEDULE_POLL_SECONDS", 0, 86_400),
     bodyLimitBytes: whole(env, "BODY_LIMIT_BYTES", 1024, 50 * 1024 * 1024),
     requestTimeoutMs: requestTimeoutSeconds * 1000,
     headersTimeoutMs: headersTimeoutSeconds * 1000,
