@@ -155,7 +155,9 @@ async function assemble(
   const notifications = new NotificationStore(db);
   const alertEvaluator = new AlertEvaluator(db, notifications, new DeviceTokens(db), devicePush);
   const updater = new PriceUpdater(db, notifications, push, alertEvaluator);
-  const scheduler = new PriceScheduler(db, clock, updater, fail);
+  // Other servers on a shared database may store changes this one's timer knows nothing of.
+  const poll = settings.databaseUrl === "" ? 0 : settings.schedulePollSeconds * 1000;
+  const scheduler = new PriceScheduler(db, clock, updater, fail, poll > 0 ? poll : Infinity);
   const dailyRoll = new DailyPriceRoll(db, clock, fail, alertEvaluator);
 
   const ctx: AppContext = {

@@ -104,6 +104,16 @@ describe("a server that cannot start", () => {
       /^The data folder .*folder-ro is not writable \(EACCES\)/,
     ],
     [
+      "a PostgreSQL database that cannot be reached, without its password",
+      () => ({
+        env: {
+          DATA_DIR: path.join(root, "pg-down"),
+          DATABASE_URL: "postgres://kalora:rahasia-sekali@127.0.0.1:1/harga",
+        },
+      }),
+      /^(?!.*rahasia-sekali)The PostgreSQL database 127\.0\.0\.1:1\/harga cannot be used \(ECONNREFUSED/,
+    ],
+    [
       "a read-only database in a writable folder",
       () => {
         const dir = copyOf(prepared, "db-ro");

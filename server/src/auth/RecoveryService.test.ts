@@ -3,7 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { lastingDatabase } from "../testing/testDatabase";
+import { lastingDatabase, onPostgres } from "../testing/testDatabase";
 import {
   DEMO_STAFF,
   DEMO_USER,
@@ -75,6 +75,37 @@ describe("forgot-password", () => {
     expect(stored).not.toBe(createHash("sha256").update(`${id}:${code}`).digest("hex"));
     expect(stored).toBe(createHmac("sha256", key).update(`${id}:${code}`).digest("hex"));
   });
+
+  it.skipIf(!onPostgres)(
+    "takes a code mailed by one of two servers sharing a database and a folder (needs TEST_DATABASE_URL)",
+    async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-bersama-"));
+      const database = await lastingDatabase();
+      const env = { DATA_DIR: dataDir, ...database.env };
+      // Started together, so both find no key yet.
+      const [mailing, checking] = await Promise.all([startTestServer(env), startTestServer(env)]);
+      try {
+        await mailing.app.inject({
+          method: "POST",
+          url: "/api/v1/auth/forgot-password",
+          payload: { email: DEMO_USER },
+        });
+        const [code] = await mailing.app
+          .inject({ url: `/dev/outbox?email=${DEMO_USER}` })
+          .then((r) => r.json<{ data: { code: string }[] }>().data.map((m) => m.code));
+        const verified = await checking.app.inject({
+          method: "POST",
+          url: "/api/v1/auth/verify-otp",
+          payload: { email: DEMO_USER, otp: code },
+        });
+        expect(verified.statusCode).toBe(200);
+      } finally {
+        await Promise.all([mailing.close(), checking.close()]);
+        await database.drop();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 
   it("keeps its key across a restart, or takes OTP_SECRET", async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-kunci-"));

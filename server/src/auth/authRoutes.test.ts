@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { lastingDatabase, onPostgres } from "../testing/testDatabase";
 import {
   DEMO_STAFF,
   DEMO_USER,
@@ -571,3 +572,45 @@ describe("rate limits", () => {
     }
   });
 });
+
+describe.skipIf(!onPostgres)(
+  "two servers on one PostgreSQL database (needs TEST_DATABASE_URL)",
+  () => {
+    it("count one client's requests and one address's wrong passwords together", async () => {
+      const database = await lastingDatabase();
+      const servers = await Promise.all(
+        [0, 1].map(() =>
+          startTestServer({ ...database.env, RATE_LIMIT_AUTH_MAX: "4", LOGIN_FREE_FAILURES: "3" }),
+        ),
+      );
+      try {
+        // Every other attempt goes to the other server.
+        const attempt = (i: number, email: string, remoteAddress: string) =>
+          (servers[i % 2] as TestServer).app.inject({
+            method: "POST",
+            url: "/api/v1/auth/login",
+            payload: { email, password: "salah-sekali" },
+            remoteAddress,
+          });
+        // One address from four clients: three wrong passwords are free, the fourth waits.
+        const guesses = [];
+        for (let i = 0; i < 4; i++) guesses.push(await attempt(i, DEMO_USER, `10.1.0.${i + 1}`));
+        expect(guesses.map((r) => r.statusCode)).toEqual([400, 400, 400, 429]);
+        expect(guesses[3]?.json<{ message: string }>().message).toMatch(
+          /^Terlalu banyak percobaan masuk/,
+        );
+        // One client trying four addresses, then a fifth: past the limit of four.
+        const requests = [];
+        for (let i = 0; i < 5; i++)
+          requests.push(await attempt(i, `orang-${i}@uji.example`, "10.2.0.1"));
+        expect(requests.map((r) => r.statusCode)).toEqual([400, 400, 400, 400, 429]);
+        expect(requests[4]?.json<{ message: string }>().message).toMatch(
+          /^Terlalu banyak permintaan/,
+        );
+      } finally {
+        await Promise.all(servers.map((server) => server.close()));
+        await database.drop();
+      }
+    });
+  },
+);

@@ -17,10 +17,17 @@ export function loadCodeKey(dataDir: string, configured: string): Buffer {
   let text: string;
   try {
     if (!fs.existsSync(file)) {
-      fs.writeFileSync(file, `${randomBytes(KEY_BYTES).toString("hex")}\n`, {
-        mode: 0o600,
-        flag: "wx",
-      });
+      // Written aside and linked into place: servers sharing the folder may start together, and
+      // whichever links first gives them all its key, never a half-written one.
+      const fresh = `${file}.${process.pid}.new`;
+      fs.writeFileSync(fresh, `${randomBytes(KEY_BYTES).toString("hex")}\n`, { mode: 0o600 });
+      try {
+        fs.linkSync(fresh, file);
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== "EEXIST") throw error;
+      } finally {
+        fs.rmSync(fresh, { force: true });
+      }
     }
     text = fs.readFileSync(file, "utf8");
   } catch (error) {

@@ -165,10 +165,9 @@ describe("name search", () => {
   it("finds the names a SQLite file held before it had the index", async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-store-"));
     const old = new BetterSqlite3(path.join(dir, "kalora.sqlite"));
-    // The versions before the name index (the list only ever grows at its end).
-    const beforeIndex = 5;
-    MIGRATIONS.slice(0, beforeIndex).forEach((step) => old.exec(step));
-    old.pragma(`user_version = ${beforeIndex}`);
+    const indexed = MIGRATIONS.findIndex((step) => step.includes("commodity_names USING fts5"));
+    MIGRATIONS.slice(0, indexed).forEach((step) => old.exec(step));
+    old.pragma(`user_version = ${indexed}`);
     old.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)");
     const add = old.prepare(INSERT);
     NAMES.forEach((name, i) => add.run(`C${i}`, name));

@@ -64,10 +64,11 @@ const NAMES_HOLDING_NEEDLE = `commodity_names
   JOIN commodities ON commodities.id = commodity_names.rowid`;
 
 /**
- * The same rule on PostgreSQL, which folds as JavaScript does (see its
- * schema); the trigram index on the folded names picks the candidates.
+ * The same rule on PostgreSQL, whose commodities keep their names folded as
+ * JavaScript folds them (see its schema); a trigram index on them picks the
+ * candidates.
  */
-const FOLDED_NAME_HOLDS_NEEDLE = `${FOLD}(name) LIKE @pattern ESCAPE '\\'`;
+const FOLDED_NAME_HOLDS_NEEDLE = "name_folded LIKE @pattern ESCAPE '\\'";
 
 /** Trigrams need three letters (code points, not UTF-16 units). */
 const INDEXED_NEEDLE_LENGTH = 3;

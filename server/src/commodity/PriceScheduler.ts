@@ -19,8 +19,9 @@ const SNAPSHOT_LIMIT = 200;
 /**
  * Scheduled price changes. A change is stored as pending and applied by the
  * server itself when its moment comes; one timer waits for the earliest.
- * Servers sharing a database each wait, and the first to claim a change
- * applies it.
+ * Servers sharing a database each wait (and look again at least every
+ * `pollMs`, for changes another server stored), and the first to claim a
+ * change applies it.
  */
 export class PriceScheduler {
   private timer: ClockTimer | undefined;
@@ -33,6 +34,7 @@ export class PriceScheduler {
     private readonly clock: Clock,
     private readonly updater: PriceUpdater,
     private readonly onError: (error: unknown) => void,
+    private readonly pollMs = Infinity,
   ) {}
 
   /** Applies what fell due while the server was down, then waits for the rest. */
@@ -164,12 +166,13 @@ export class PriceScheduler {
       const next = await this.db.get<{ at: number | null }>(
         "SELECT MIN(scheduled_at) AS at FROM price_schedules WHERE status = 'pending'",
       );
-      if (next?.at === null || next?.at === undefined) {
+      const at = next?.at ?? null;
+      if (at === null && this.pollMs === Infinity) {
         this.timer?.cancel();
         this.timer = undefined;
         return;
       }
-      delay = Math.max(0, next.at - this.clock.now());
+      delay = Math.min(at === null ? Infinity : Math.max(0, at - this.clock.now()), this.pollMs);
     }
     if (this.stopped) return;
     this.timer?.cancel();

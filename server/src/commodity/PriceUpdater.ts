@@ -33,6 +33,15 @@ export class PriceUpdater {
     const pushes: PushMessage[] = [];
     const alerted: DeviceMessage[] = [];
     await db.transaction(async (tx) => {
+      if (tx.engine === "postgres" && changes.length > 1) {
+        // Locked in one order whatever the list's, so two updates at once never wait on each other.
+        const ids = changes.map((c) => c.id);
+        await tx.all(
+          `SELECT id FROM commodities WHERE id IN (${ids.map(() => "?").join(",")})
+            ORDER BY id FOR UPDATE`,
+          ids,
+        );
+      }
       for (const change of changes) {
         const message = await this.applyOne(tx, change, at, alerted);
         if (message) pushes.push(message);

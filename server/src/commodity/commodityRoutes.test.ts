@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { onPostgres } from "../testing/testDatabase";
 import {
   DEMO_STAFF,
   DEMO_USER,
@@ -466,3 +467,21 @@ describe("price updates", () => {
     expect(pointsAfter.length).toBe(pointsBefore.length + 1);
   });
 });
+
+describe.skipIf(!onPostgres)(
+  "price changes at once on PostgreSQL (needs TEST_DATABASE_URL)",
+  () => {
+    it("never deadlock, whatever order each lists its commodities in", async () => {
+      const statuses: number[] = [];
+      for (let round = 0; round < 15; round++) {
+        const price = 50_000 + round;
+        const answers = await Promise.all([
+          postPrices({ prices: [1, 2, 3].map((id) => ({ id, price, stock: 1 })) }),
+          postPrices({ prices: [3, 2, 1].map((id) => ({ id, price: price + 1, stock: 2 })) }),
+        ]);
+        statuses.push(...answers.map((a) => a.statusCode));
+      }
+      expect(statuses.every((s) => s === 200)).toBe(true);
+    });
+  },
+);

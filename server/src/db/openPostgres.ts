@@ -26,7 +26,7 @@ export async function openPostgres(
   url: string,
   options: PostgresOptions = {},
 ): Promise<PostgresDatabase> {
-  const location = databaseAddress(url);
+  const location = databaseAddress(url) ?? "(unreadable DATABASE_URL)";
   const pool = new pg.Pool({
     connectionString: url,
     types: POSTGRES_TYPES,

@@ -366,4 +366,13 @@ export const MIGRATIONS: readonly string[] = [
         FROM watch_periods WHERE user_id = NEW.user_id AND commodity_id = NEW.commodity_id;
   END;
   `,
+  `
+  -- Requests per client and limit in the running window, counted by every server on the database.
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    hits INTEGER NOT NULL,
+    reset_at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
+  `,
 ];

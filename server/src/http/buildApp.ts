@@ -30,6 +30,8 @@ import { contentSecurityPolicy } from "./contentSecurityPolicy";
 import { isDiskFull, storageFull } from "./diskFull";
 import { devRoutes } from "./devRoutes";
 import { fieldErrorsOf, type SchemaError } from "./fieldErrorsOf";
+import { RateLimitStore } from "./RateLimitStore";
+import { RateLimitTable } from "./RateLimitTable";
 import { requestGuards } from "./requestGuards";
 import { staticCacheControl } from "./staticCacheControl";
 import { typeMismatches } from "./typeMismatches";
@@ -151,8 +153,10 @@ export async function buildApp(
     allowedHeaders: ["Authorization", "Content-Type", "Accept", "Accept-Language"],
     maxAge: 600,
   });
+  // Counted in the database, so servers sharing it limit a client together.
   await app.register(rateLimit, {
     global: false,
+    store: RateLimitStore.over(new RateLimitTable(ctx.db)),
     errorResponseBuilder: (_request, context) =>
       new ApiError(
         429,

@@ -57,7 +57,7 @@ export class Seeder {
     if (await this.isSeeded()) return false;
     const password = options.demo ? await this.hasher.hash(options.demo.password) : undefined;
     const now = this.clock.now();
-    return this.db.transaction(async (tx) => {
+    const seeded = await this.db.transaction(async (tx) => {
       await holdLock(tx, LOCKS.seed);
       if (await this.isSeeded(tx)) return false;
       const commodities = await this.seedCommodities(tx, now, options.chartDays);
@@ -70,6 +70,11 @@ export class Seeder {
       await tx.run("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)", [String(now)]);
       return true;
     });
+    // PostgreSQL plans from statistics that fresh tables lack until its next automatic round.
+    if (seeded && this.db.engine === "postgres") {
+      await this.db.exec("ANALYZE commodities, chart_points, price_histories, articles");
+    }
+    return seeded;
   }
 
   /** The moments of the daily points that end with the latest one not after `now`. */

@@ -7,6 +7,8 @@ describe("readSettings", () => {
     const settings = readSettings({});
     expect(settings).toMatchObject({
       development: false,
+      databaseUrl: "",
+      schedulePollSeconds: 60,
       host: "127.0.0.1",
       port: 8787,
       accessTokenTtlSeconds: 900,
@@ -52,6 +54,22 @@ describe("readSettings", () => {
   ])("with %j the refresh cookie is Secure: %s", (env, secure) => {
     expect(readSettings(env).cookieSecure).toBe(secure);
   });
+
+  it.each(["postgres://kalora@db.example/harga", "POSTGRESQL://kalora:sandi@db.example:5433/h"])(
+    "takes the PostgreSQL database %s",
+    (url) => {
+      expect(readSettings({ DATABASE_URL: url }).databaseUrl).toBe(url);
+    },
+  );
+
+  // The URL may hold a password: a refusal never repeats it.
+  it.each(["mysql://kalora:rahasia-sekali@db.example/harga", "postgres://kalora:rahasia-sekali@["])(
+    "refuses DATABASE_URL=%s without repeating it",
+    (url) => {
+      expect(() => readSettings({ DATABASE_URL: url })).toThrow(SettingsError);
+      expect(() => readSettings({ DATABASE_URL: url })).not.toThrow(/rahasia-sekali/);
+    },
+  );
 
   // A bad value stops the start with a clear message instead of a surprise later.
   it.each([

@@ -1,6 +1,7 @@
 import { isIPv4 } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { databaseAddress } from "./databaseAddress";
 
 /** Root of the repository (this file lives in server/src/settings). */
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
@@ -59,6 +60,8 @@ export interface Settings {
   readonly devModeOnNetwork: boolean;
   /** How far in the past a scheduled moment may lie and still be taken (it applies at once). */
   readonly scheduleSkewSeconds: number;
+  /** On a shared PostgreSQL database: how often to look for changes other servers scheduled; 0 never. */
+  readonly schedulePollSeconds: number;
   readonly bodyLimitBytes: number;
   /** Slow clients: whole request, headers, idle socket and kept-alive socket, in milliseconds. */
   readonly requestTimeoutMs: number;
@@ -195,6 +198,12 @@ export const ENV_DEFAULTS = {
    */
   SCHEDULE_SKEW_SECONDS: "120",
   /**
+   * Servers sharing a PostgreSQL database look this often for scheduled price changes stored
+   * through another server (the one that stored a change waits for its moment itself), so a
+   * change still applies when that server is gone; 0 never looks. Not used with SQLite.
+   */
+  SCHEDULE_POLL_SECONDS: "60",
+  /**
    * Where pushes to a user's own devices (fired price alerts) go: "outbox" keeps them in memory,
    * readable at GET /dev/push-outbox?email=... (development only); "webhook" posts each message
    * as JSON {tokens, notification: {title, body}, data} to PUSH_WEBHOOK_URL, a relay to the real
@@ -297,7 +306,7 @@ export function readSettings(env: Env = process.env): Settings {
   if (databaseUrl !== "" && !/^postgres(ql)?:\/\/./i.test(databaseUrl)) {
     throw new SettingsError("DATABASE_URL must be a postgres:// or postgresql:// URL (or empty)");
   }
-  if (databaseUrl !== "" && !URL.canParse(databaseUrl)) {
+  if (databaseUrl !== "" && databaseAddress(databaseUrl) === undefined) {
     throw new SettingsError("DATABASE_URL is not a URL that can be read");
   }
   const pushWebhookUrl = text(env, "PUSH_WEBHOOK_URL");
@@ -338,6 +347,7 @@ export function readSettings(env: Env = process.env): Settings {
     rateLimitWriteMax: whole(env, "RATE_LIMIT_WRITE_MAX", 1, 100_000),
     devModeOnNetwork,
     scheduleSkewSeconds: whole(env, "SCHEDULE_SKEW_SECONDS", 0, 86_400),
+    schedulePollSeconds: whole(env, "SCHEDULE_POLL_SECONDS", 0, 86_400),
     bodyLimitBytes: whole(env, "BODY_LIMIT_BYTES", 1024, 50 * 1024 * 1024),
     requestTimeoutMs: requestTimeoutSeconds * 1000,
     headersTimeoutMs: headersTimeoutSeconds * 1000,

@@ -33,6 +33,15 @@ describe("startupBanner", () => {
     expect(banner).toContain("WARNING: development mode on 0.0.0.0, a network address");
   });
 
+  it.each([
+    ["postgres://kalora:rahasia-sekali@db.example:5433/harga", "PostgreSQL db.example:5433/harga"],
+    ["postgresql://kalora:rahasia-sekali@/harga?host=/run/pg", "PostgreSQL /run/pg/harga"],
+  ])("names the database of %s by host and name, never its password", (url, named) => {
+    const banner = bannerFor({ DATABASE_URL: url });
+    expect(banner).toContain(`  Data: ${named}; pictures in `);
+    expect(banner).not.toContain("rahasia-sekali");
+  });
+
   it("says nothing of development mode in production", () => {
     expect(bannerFor({ KALORA_ENV: "production" })).not.toMatch(/dev-google|outbox|WARNING/);
   });

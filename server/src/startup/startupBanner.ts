@@ -1,3 +1,4 @@
+import { databaseAddress } from "../settings/databaseAddress";
 import type { Settings } from "../settings/Settings";
 
 export interface BannerFacts {
@@ -20,7 +21,9 @@ export function startupBanner(facts: BannerFacts): string[] {
     facts.appBuilt
       ? `  App:  ${origin}/ (from ${settings.appDir})`
       : "  App:  not built; run npm run build (or npm start) to serve it here",
-    `  Data: ${settings.dataDir}${facts.seeded ? " (freshly seeded)" : ""}`,
+    settings.databaseUrl === ""
+      ? `  Data: ${settings.dataDir}${facts.seeded ? " (freshly seeded)" : ""}`
+      : `  Data: PostgreSQL ${databaseAddress(settings.databaseUrl) ?? "?"}${facts.seeded ? " (freshly seeded)" : ""}; pictures in ${settings.dataDir}`,
   ];
   if (facts.demoAccounts.length > 0) {
     // The documented default is public; a password set by the operator is never printed.

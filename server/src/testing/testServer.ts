@@ -44,6 +44,8 @@ export async function startTestServer(
     RATE_LIMIT_REFRESH_MAX: "1000",
     RATE_LIMIT_WRITE_MAX: "1000",
     RATE_LIMIT_PROFILE_MAX: "1000",
+    // Tests move the clock by days; a look every minute of it would only cost time.
+    SCHEDULE_POLL_SECONDS: "0",
     ...env,
   });
   const push = new LogPushSender(() => undefined);
