@@ -14,7 +14,10 @@ import { rowKeys } from "./rowKeys";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** The record's identifier: a row keeps its element and its measured height by it. */
+  /**
+   * The record's identifier: a row keeps its element and its measured height by it. Pass a
+   * function that stays the same between drawings, or the keys are worked out on each.
+   */
   idOf: (item: T) => string | number | undefined;
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's height in px until it has been measured. */
@@ -80,9 +83,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scrollElement = useContext(LoadMoreScrollerContext);
   const list = useRef<HTMLUListElement>(null);
-  const idOfRef = useRef(idOf);
-  idOfRef.current = idOf;
-  const keys = useMemo(() => rowKeys(items, (item) => idOfRef.current(item)), [items]);
+  const keys = useMemo(() => rowKeys(items, idOf), [items, idOf]);
   const getItemKey = useCallback((index: number) => keys[index] ?? `at:${index}`, [keys]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
 
