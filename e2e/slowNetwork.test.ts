@@ -231,12 +231,49 @@ async function warmHome(page: Page): Promise<void> {
   await quiet(page);
 }
 
-/** The commodities a list shows, by the identifiers in their links, top to bottom. */
-async function rowIds(list: Locator): Promise<number[]> {
-  const hrefs = await list
-    .locator('a[href*="/commodities/"]')
-    .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
-  return hrefs.map((href) => Number(/\/commodities\/(\d+)$/.exec(href)?.[1] ?? Number.NaN));
+/** How many rows the list holds: the place of its last drawn row (only rows near the view are). */
+async function rowCount(list: Locator): Promise<number> {
+  const places = await list
+    .locator("li[aria-posinset]")
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute("aria-posinset"))));
+  return Math.max(0, ...places);
+}
+
+/**
+ * The commodities a list holds, top to bottom, by the identifiers in their links: the list draws
+ * only the rows near its view, so it is swept from its top to its end, half a view at a time.
+ */
+async function listedIds(list: Locator): Promise<number[]> {
+  const scroller = list.getByTestId("load-more-scroller");
+  const byPlace = new Map<number, number>();
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  for (;;) {
+    const atEnd = await scroller.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) =>
+          // Two frames: the list draws the rows of the new position after the scroll event.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(element.scrollTop + element.clientHeight >= element.scrollHeight - 1),
+            ),
+          ),
+        ),
+    );
+    const rows = await list
+      .locator("li[aria-posinset]")
+      .evaluateAll((items) =>
+        items.map((row) => [
+          Number(row.getAttribute("aria-posinset")),
+          row.querySelector('a[href*="/commodities/"]')?.getAttribute("href") ?? "",
+        ]),
+      );
+    for (const [place, href] of rows as [number, string][]) {
+      byPlace.set(place, Number(/\/commodities\/(\d+)$/.exec(href)?.[1] ?? Number.NaN));
+    }
+    if (atEnd) break;
+    await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+  }
+  return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
 }
 
 /**
@@ -253,13 +290,13 @@ async function scrolledToEnd(page: Page, panel: Locator, total: number): Promise
           // A list too short to scroll asks for more on a drag, as a wheel turn.
           element.dispatchEvent(new WheelEvent("wheel", { deltaY: 120, bubbles: true }));
         });
-        return (await rowIds(panel)).length;
+        return rowCount(panel);
       },
       { timeout: LIST_WAIT, interval: 250 },
     )
     .toBeGreaterThanOrEqual(total);
   await quiet(page);
-  return rowIds(panel);
+  return listedIds(panel);
 }
 
 async function commodityShown(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { Format } from "../../../basekit/utils/Format";
 import type { Failure } from "../../../basekit/errors/Failure";
 import type { Either } from "../../../basekit/utils/Either";
@@ -8,6 +8,7 @@ import { Right } from "../../../basekit/utils/Right";
 import { aCommodityEntity, someCommodityEntities } from "../../../testing/commodityBuilders";
 import { failed, FakeCommodityRepository, ok } from "../../../testing/FakeCommodityRepository";
 import { deferred, renderWithCommodity } from "../../../testing/renderWithCommodity";
+import { layOutLists } from "../../../testing/layOutLists";
 import type { LateAnswer } from "../../../basekit/services/LateAnswer";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityListWidget } from "./CommodityListWidget";
@@ -74,6 +75,8 @@ describe("CommodityListWidget", () => {
   });
 
   it("keeps the rows shown when a further page fails, and asks for no more on scrolling", async () => {
+    // A view tall enough for every row, so all of them are drawn.
+    onTestFinished(layOutLists({ viewport: 2000, rowHeight: 124 }));
     const repository = new FakeCommodityRepository();
     const asked: number[] = [];
     repository.getCommodities = (_filter, _group, page) => {
@@ -88,12 +91,14 @@ describe("CommodityListWidget", () => {
     expect(provider.commoditiesState.error).toBe("Connection Unavailable");
     expect(screen.getAllByRole("link")).toHaveLength(15);
     expect(screen.queryByText("Error: Connection Unavailable")).not.toBeInTheDocument();
-    // The end of the list is in view (jsdom lays nothing out): only a pull tries again.
+    // The end of the list is in view: only a pull tries again.
     fireEvent.scroll(screen.getByTestId("load-more-scroller"));
     expect(asked).toEqual([1, 2]);
   });
 
   it("adds a further page without drawing the rows already shown again", async () => {
+    // A view tall enough for every row, so all of them are drawn.
+    onTestFinished(layOutLists({ viewport: 3000, rowHeight: 124 }));
     const repository = new FakeCommodityRepository();
     repository.getCommodities = (_filter, _group, page) =>
       ok(someCommodityEntities(page === 1 ? 15 : 4, page === 1 ? 1 : 16));
@@ -112,6 +117,7 @@ describe("CommodityListWidget", () => {
 
 describe("CommodityListWidget with a late backend", () => {
   it("replaces a saved page in place: rows, scroll position and focus stay, no placeholder", async () => {
+    onTestFinished(layOutLists({ viewport: 2000, rowHeight: 124 }));
     const repository = new FakeCommodityRepository();
     let late: LateAnswer<CommodityEntity[]> | undefined;
     repository.getCommodities = (_filter, _group, _page, _size, listener) => {

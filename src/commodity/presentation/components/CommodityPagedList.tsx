@@ -4,7 +4,8 @@ import type { PaginatedResourceState } from "../../../core/state/PaginatedResour
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { CommodityListShimmerWidget } from "./CommodityListShimmerWidget";
-import { CommodityRows } from "./CommodityRows";
+import { VirtualList } from "../../../core/widgets/lists/VirtualList";
+import { CommodityListItemWidget } from "./CommodityListItemWidget";
 
 export interface CommodityPagedListProps {
   state: PaginatedResourceState<CommodityEntity>;
@@ -16,9 +17,18 @@ export interface CommodityPagedListProps {
   empty: ReactNode;
 }
 
+/** A row's height at the usual text size: name and moment, with price and change beneath. */
+const ROW_ESTIMATE = 124;
+
+const commodityId = (commodity: CommodityEntity) => commodity.id;
+const commodityRow = (commodity: CommodityEntity) => (
+  <CommodityListItemWidget commodity={commodity} />
+);
+
 /**
  * A commodity list loaded page by page, filling its parent: the placeholder rows, the error text
- * when a load failed with nothing to show, the empty state, or the rows. Rows already shown stay
+ * when a load failed with nothing to show, the empty state, or the rows (only those near the view
+ * are drawn, so a long list stays quick to scroll and to grow). Rows already shown stay
  * when a later page fails, and a late page replaces its rows in place (same elements, same scroll
  * position). Pull to refresh works on each of them but the placeholder, so a failed list can be
  * loaded again.
@@ -41,8 +51,18 @@ export function CommodityPagedList({
     );
   }
   let body: ReactNode;
-  if (hasRows) body = <CommodityRows items={state.items} />;
-  else if (state.error !== undefined && !waiting)
+  if (hasRows) {
+    body = (
+      <VirtualList
+        items={state.items}
+        idOf={commodityId}
+        renderRow={commodityRow}
+        estimateSize={ROW_ESTIMATE}
+        gap={8}
+        hasMore={state.hasMore}
+      />
+    );
+  } else if (state.error !== undefined && !waiting)
     body = <ErrorState text={`Error: ${state.error}`} />;
   else body = empty;
   return (

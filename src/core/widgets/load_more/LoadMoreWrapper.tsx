@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type {
   CSSProperties,
   ReactNode,
@@ -11,6 +11,7 @@ import { Themes } from "../../../basekit/themes/Themes";
 import { withAlpha } from "../../../basekit/themes/withAlpha";
 import { SpinKitThreeBounce } from "../../../basekit/widgets/SpinKitThreeBounce";
 import { Log } from "../../../basekit/utils/Log";
+import { LoadMoreScrollerContext } from "./LoadMoreScrollerContext";
 
 export interface LoadMoreWrapperProps {
   /** The list content; it scrolls inside the wrapper (or in a scroller of its own). */
@@ -61,6 +62,10 @@ export function LoadMoreWrapper({
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const refresh = useRef(onRefresh);
+  // Handed to the content once the scroller exists; before the first paint, so a list that
+  // draws only its rows in view shows them in the first frame.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setScrollElement(scroller.current), []);
 
   useEffect(() => {
     refresh.current = onRefresh;
@@ -221,7 +226,7 @@ export function LoadMoreWrapper({
         data-testid="load-more-scroller"
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
-        {children}
+        <LoadMoreScrollerContext value={scrollElement}>{children}</LoadMoreScrollerContext>
       </div>
       {shown && (
         <div

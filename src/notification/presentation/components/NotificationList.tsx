@@ -3,14 +3,25 @@ import { useEffect, type ReactNode } from "react";
 import { useProvider } from "../../../core/provider/useProvider";
 import { CenteredText } from "../../../core/widgets/components/CenteredText";
 import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper";
+import { VirtualList } from "../../../core/widgets/lists/VirtualList";
+import type { NotificationDto } from "../../data/dtos/NotificationDto";
 import { NotificationProvider, type NotificationListType } from "../provider/NotificationProvider";
 import { NotificationColors } from "./NotificationColors";
 import { NotificationEmptyState } from "./NotificationEmptyState";
 import { NotificationItem } from "./NotificationItem";
 
+/** An entry's height with a one-line title and body, before it is measured. */
+const ENTRY_ESTIMATE = 96;
+
+const notificationId = (notification: NotificationDto) => notification.id;
+const divider = (index: number) => ({
+  borderTop: index > 0 ? `1px solid ${NotificationColors.divider}` : "none",
+});
+
 /**
  * One inbox list: its first-frame load asks for the next page (the first one the first time),
- * then the entries under pull to refresh and paging, an error text, or the empty state.
+ * then the entries under pull to refresh and paging (only those near the view are drawn), an
+ * error text, or the empty state.
  */
 export function NotificationList({ type }: { type: NotificationListType }) {
   const provider = useProvider(NotificationProvider);
@@ -50,16 +61,15 @@ export function NotificationList({ type }: { type: NotificationListType }) {
       isLoadingMore={state.isLoading}
       hasMore={state.hasMore}
     >
-      <ul style={{ listStyle: "none", margin: 0, padding: "0 0 48px" }}>
-        {state.items.map((notification, index) => (
-          <li
-            key={`${notification.id ?? "x"}-${index}`}
-            style={{ borderTop: index > 0 ? `1px solid ${NotificationColors.divider}` : "none" }}
-          >
-            <NotificationItem notification={notification} type={type} />
-          </li>
-        ))}
-      </ul>
+      <VirtualList
+        items={state.items}
+        idOf={notificationId}
+        renderRow={(notification) => <NotificationItem notification={notification} type={type} />}
+        estimateSize={ENTRY_ESTIMATE}
+        hasMore={state.hasMore}
+        paddingEnd={48}
+        rowStyle={divider}
+      />
     </LoadMoreWrapper>
   );
 }
