@@ -382,7 +382,7 @@ export function loadMixTable(result) {
       `  ${name} p50 / p99 ms`,
       (row) => `${ms(row.byClass[name].p50)} / ${ms(row.byClass[name].p99)}`,
     ]),
-    ["notifications fanned out", (row) => String(row.fannedOut)],
+    ["inbox entries delivered", (row) => String(row.fannedOut)],
     ["instances that seeded", (row) => `${row.seeded} of ${row.instances}`],
     ["load client CPU", (row) => `${row.clientCpu.toFixed(0)} %`],
   ];
