@@ -1,5 +1,6 @@
-import { defineConfig } from "vite";
+import { defineConfig, type PluginOption } from "vite";
 import react from "@vitejs/plugin-react";
+import { visualizer } from "rollup-plugin-visualizer";
 import pkg from "./package.json" with { type: "json" };
 import { precompressPlugin } from "./scripts/precompressPlugin.ts";
 import { startupPreloadPlugin } from "./scripts/startupPreloadPlugin.ts";
@@ -16,6 +17,14 @@ export default defineConfig({
       "src/platform/setupNotifications.ts",
     ]),
     precompressPlugin(),
+    // `ANALYZE=1 npm run build` maps what each chunk carries into dist/stats.html.
+    process.env.ANALYZE
+      ? (visualizer({
+          filename: "dist/stats.html",
+          template: process.env.ANALYZE === "json" ? "raw-data" : "treemap",
+          gzipSize: true,
+        }) as PluginOption)
+      : undefined,
   ],
   // The version a browser build reports about itself (the phone reports its package's own).
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },

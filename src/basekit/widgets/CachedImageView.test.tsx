@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachedImageView } from "./CachedImageView";
+import { ImageCache } from "./ImageCache";
 
 /** Cache Storage as far as the picture cache uses it, in memory. */
 class MemoryCache {
@@ -33,6 +34,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // Each case starts with nothing held from an earlier one.
+  ImageCache.forgetUnused();
   cache.entries.clear();
   cache.lookupFailure = undefined;
   download.mockReset();
@@ -165,5 +168,42 @@ describe("CachedImageView", () => {
     expect(view.container.firstChild).toHaveAttribute("aria-busy", "true");
     await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
     expect(await picture()).toHaveAttribute("src", "blob:picture-2");
+  });
+});
+
+describe("CachedImageView with pictures held ready", () => {
+  it("draws a picture fetched ahead in its first frame, without a second download", async () => {
+    ImageCache.prefetch(PHOTO);
+    await waitFor(() => expect(ImageCache.ready(PHOTO)).toBeDefined());
+
+    const { container } = show(PHOTO);
+    expect(container.firstChild).toHaveAttribute("aria-busy", "false");
+    expect(screen.getByRole("img", { name: "Beras" })).toHaveAttribute("data-fade", "false");
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it("downloads a picture once for views that ask for it at the same time", async () => {
+    render(
+      <>
+        <CachedImageView url={PHOTO} width={90} height={60} alt="Beras" />
+        <CachedImageView url={PHOTO} width={90} height={60} alt="Beras" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByRole("img", { name: "Beras" })).toHaveLength(2));
+    expect(download).toHaveBeenCalledTimes(1);
+    const [first, second] = screen.getAllByRole("img", { name: "Beras" });
+    expect(first?.getAttribute("src")).toBe(second?.getAttribute("src"));
+  });
+
+  it("draws a picture shown before at once when its screen is built again", async () => {
+    const first = show(PHOTO);
+    await picture();
+    first.unmount();
+    cache.entries.clear();
+
+    const again = show(PHOTO);
+    expect(again.container.firstChild).toHaveAttribute("aria-busy", "false");
+    expect(screen.getByRole("img", { name: "Beras" })).toHaveAttribute("src", "blob:picture-1");
+    expect(download).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { keyframes } from "@mui/material/styles";
 import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
-import { ImageCache, ImageUnreachableError } from "./ImageCache";
+import { ImageCache, ImageUnreachableError, type ReadyPicture } from "./ImageCache";
 import { ImageErrorBox } from "./ImageErrorBox";
 import type { ImageFit } from "./ImageFit";
 import { Shimmer } from "./Shimmer";
@@ -23,6 +23,12 @@ export interface CachedImageViewProps {
   rasterFit?: ImageFit;
   /** Text alternative; decorative when absent. */
   alt?: string;
+}
+
+/** A web picture already held ready for `url`, as drawn from the cache. */
+function readyPicture(url: string, isAsset: boolean): Loaded | undefined {
+  const src = isAsset ? undefined : ImageCache.ready(url);
+  return src === undefined ? undefined : { url, kind: "file", src, isCached: true };
 }
 
 type Loaded =
@@ -49,40 +55,46 @@ export function CachedImageView({
 }: CachedImageViewProps) {
   const isAsset = isAssetUrl(url);
   const isSvg = isSvgUrl(url);
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // A picture this run has drawn already draws in the first frame, without a shimmer.
+  const [loaded, setLoaded] = useState<Loaded | undefined>(() => readyPicture(url, isAsset));
   const [brokenSrc, setBrokenSrc] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (isAsset) return;
     let alive = true;
-    let objectUrl: string | undefined;
-    void (async () => {
-      try {
-        let blob = await ImageCache.read(url);
-        const isCached = blob !== undefined;
-        blob ??= await ImageCache.download(url);
-        if (!alive) return;
-        // Served types vary; an SVG must carry its type to be drawn by <img>.
-        const typed = isSvg ? new Blob([blob], { type: "image/svg+xml" }) : blob;
-        objectUrl = URL.createObjectURL(typed);
-        setLoaded({ url, kind: "file", src: objectUrl, isCached });
-      } catch (error) {
+    let inUse = false;
+    const use = (picture: ReadyPicture) => {
+      // Counted as in use while shown, so it is not let go under this view.
+      const held = ImageCache.acquire(url);
+      inUse = held !== undefined;
+      const src = held ?? picture.src;
+      setLoaded((shown) =>
+        shown?.url === url && shown.kind === "file" && shown.src === src
+          ? shown
+          : { url, kind: "file", src, isCached: picture.isCached },
+      );
+    };
+    ImageCache.picture(url).then(
+      (picture) => {
+        if (alive) use(picture);
+      },
+      (error: unknown) => {
         if (!alive) return;
         if (error instanceof ImageUnreachableError) {
           setLoaded({ url, kind: "direct", src: url.trim() });
         } else {
           setLoaded({ url, kind: "error" });
         }
-      }
-    })();
+      },
+    );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (inUse) ImageCache.release(url);
     };
-  }, [url, isAsset, isSvg]);
+  }, [url, isAsset]);
 
   const fit = (isSvg ? svgFit : rasterFit) ?? (isSvg ? "contain" : "scale-down");
-  const current = loaded?.url === url ? loaded : undefined;
+  const current = loaded?.url === url ? loaded : readyPicture(url, isAsset);
   const isLoading = !isAsset && current === undefined;
 
   let src: string | undefined;

@@ -1,6 +1,17 @@
 import { Log } from "../utils/Log";
+import { isSvgUrl } from "./imageSource";
+import { PictureMemory } from "./PictureMemory";
 
 const CACHE_NAME = "cached-images";
+
+/** How many pictures no screen shows stay ready to draw at once. */
+const IDLE_PICTURES = 200;
+
+/** A picture ready to draw: its object URL, and whether it came from the picture cache. */
+export interface ReadyPicture {
+  readonly src: string;
+  readonly isCached: boolean;
+}
 
 /** Thrown when the server answers a picture download with a status other than 200. */
 export class ImageDownloadError extends Error {
@@ -33,6 +44,10 @@ function openCache(): Promise<Cache | undefined> {
   })();
   return opened;
 }
+
+const memory = new PictureMemory(IDLE_PICTURES);
+/** One lookup or download per address at a time, however many views ask for it. */
+const pending = new Map<string, Promise<ReadyPicture>>();
 
 /** Only plain web addresses are downloaded. */
 function webAddress(url: string): string {
@@ -92,4 +107,63 @@ export const ImageCache = {
     }
     return blob;
   },
+
+  /**
+   * The picture for `url`, ready to draw: held from earlier in this run, else from the picture
+   * cache, else downloaded into it. Views asking for a picture already on its way share that
+   * lookup or download. Fails as `read` and `download` do.
+   */
+  async picture(url: string): Promise<ReadyPicture> {
+    const address = webAddress(url);
+    const known = memory.peek(address);
+    if (known !== undefined) return Promise.resolve({ src: known, isCached: true });
+    let job = pending.get(address);
+    if (!job) {
+      job = (async () => {
+        let blob = await ImageCache.read(url);
+        const isCached = blob !== undefined;
+        blob ??= await ImageCache.download(url);
+        // Served types vary; an SVG must carry its type to be drawn by <img>.
+        const typed = isSvgUrl(url) ? new Blob([blob], { type: "image/svg+xml" }) : blob;
+        return { src: memory.remember(address, typed), isCached };
+      })().finally(() => pending.delete(address));
+      pending.set(address, job);
+    }
+    return job;
+  },
+
+  /** Starts getting `url` ready to draw, so that the screen that shows it draws it at once. */
+  prefetch(url: string): void {
+    ImageCache.picture(url).catch((error: unknown) => Log.w(error));
+  },
+
+  /** The object URL of a picture held ready for `url`, counted as in use until `release`. */
+  acquire(url: string): string | undefined {
+    const address = addressOf(url);
+    return address === undefined ? undefined : memory.acquire(address);
+  },
+
+  release(url: string): void {
+    const address = addressOf(url);
+    if (address !== undefined) memory.release(address);
+  },
+
+  /** The object URL of a picture held ready for `url`, so a view can draw it in its first frame. */
+  ready(url: string): string | undefined {
+    const address = addressOf(url);
+    return address === undefined ? undefined : memory.peek(address);
+  },
+
+  /** Lets go of the pictures held ready that no view shows. */
+  forgetUnused(): void {
+    memory.clear();
+  },
 };
+
+function addressOf(url: string): string | undefined {
+  try {
+    return webAddress(url);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
+import { Log } from "../../../basekit/utils/Log";
 import { useReadProvider } from "../../../core/provider/useProvider";
-import { AppToast } from "../../../core/widgets/components/AppToast";
 import { AuthProvider } from "../provider/AuthProvider";
 
 export const SESSION_EXPIRED_TEXT = "Sesi berakhir, silakan masuk kembali";
@@ -11,6 +11,16 @@ export const SESSION_EXPIRED_TEXT = "Sesi berakhir, silakan masuk kembali";
  */
 export function SessionExpiredNotice() {
   const auth = useReadProvider(AuthProvider);
-  useEffect(() => auth.onSessionExpired(() => AppToast.long(SESSION_EXPIRED_TEXT)), [auth]);
+  useEffect(
+    () =>
+      auth.onSessionExpired(() => {
+        // The toasts' library is not part of start-up: it comes with the first toast.
+        import("../../../core/widgets/components/AppToast").then(
+          ({ AppToast }) => AppToast.long(SESSION_EXPIRED_TEXT),
+          (error: unknown) => Log.w(`session notice not shown: ${String(error)}`),
+        );
+      }),
+    [auth],
+  );
   return null;
 }

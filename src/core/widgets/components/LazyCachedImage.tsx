@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ImageCache } from "../../../basekit/widgets/ImageCache";
 import { Shimmer } from "../../../basekit/widgets/Shimmer";
 import { CachedImage, type CachedImageProps } from "./CachedImage";
 
@@ -8,11 +9,14 @@ const NEAR_MARGIN = "300px";
 /**
  * A cached picture that is looked up and downloaded only once its box comes near the visible
  * area, so a long list or a carousel does not fetch every picture at once. Until then a
- * placeholder of the same size stands in.
+ * placeholder of the same size stands in. A picture already held ready (shown before, or fetched
+ * ahead) draws at once.
  */
 export function LazyCachedImage(props: CachedImageProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [isNear, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  const [isNear, setNear] = useState(
+    () => typeof IntersectionObserver === "undefined" || ImageCache.ready(props.url) !== undefined,
+  );
 
   useEffect(() => {
     const element = box.current;
