@@ -1,55 +1,68 @@
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { BackendReachability } from "./basekit/services/BackendReachability";
 import { Log } from "./basekit/utils/Log";
 import { PendingOpen } from "./core/navigation/PendingOpen";
 import { ProviderScope } from "./core/provider/ProviderScope";
 import { ServiceScope } from "./core/provider/ServiceScope";
+// The fonts' faces come with the page's own styles, before any screen needs them.
+import "./core/themes/fonts";
 import { getGlobalProviders, locator, setupModuleDependencies } from "./module_registry";
 import { reloadOnStaleChunks } from "./platform/reloadOnStaleChunks";
 import { applyStatusBarStyle } from "./platform/StatusBarStyle";
 import { MyApp } from "./router/MyApp";
+import { StartFrame } from "./router/StartFrame";
+import { startUp } from "./startUp";
 
-/** Starts the app: dependencies, push set-up, status bar, then the interface. */
+let root: Root | undefined;
+
+/** The interface's root, made once on the page's #root element. */
+function appRoot(): Root {
+  if (root) return root;
+  const element = document.getElementById("root");
+  if (!element) throw new Error("The page has no #root element");
+  root = createRoot(element);
+  return root;
+}
+
+/** Starts the app: the splash picture, dependencies, push set-up, status bar, then the interface. */
 export async function main(): Promise<void> {
   reloadOnStaleChunks();
-  // Screens format dates in Indonesian. The locale loads beside the infrastructure, and is set
-  // before anything is drawn.
-  const dates = import("./basekit/utils/formatDatesInIndonesian").then(
-    (m) => m.formatDatesInIndonesian(),
-    (error: unknown) => Log.e(error),
-  );
-  // The push set-up's code too, so neither adds a wait of its own.
+  // The push set-up's code loads beside the infrastructure, so it adds no wait of its own.
   const notifications = import("./platform/setupNotifications");
   notifications.catch(() => undefined);
-  await setupModuleDependencies();
-  await Promise.all([locator.allReady(), dates]);
-  try {
-    const { setupNotifications } = await notifications;
-    await setupNotifications(locator);
-  } catch (error) {
-    Log.e(error);
-  }
-  try {
-    await applyStatusBarStyle();
-  } catch (error) {
-    Log.e(error);
-  }
-  const root = document.getElementById("root");
-  if (!root) throw new Error("The page has no #root element");
-  createRoot(root).render(
-    <ServiceScope locator={locator}>
-      <ProviderScope providers={getGlobalProviders()}>
-        <MyApp
-          reachability={locator.get(BackendReachability)}
-          pendingOpen={locator.get(PendingOpen)}
-        />
-      </ProviderScope>
-    </ServiceScope>,
-  );
+  await startUp({
+    showSplash: () => appRoot().render(<StartFrame />),
+    // Screens format dates in Indonesian; the locale is set before anything is drawn with it.
+    prepareDates: () =>
+      import("./basekit/utils/formatDatesInIndonesian").then((m) => m.formatDatesInIndonesian()),
+    setupModuleDependencies: () => setupModuleDependencies(),
+    infrastructureReady: () => locator.allReady(),
+    setupNotifications: async () => {
+      const { setupNotifications } = await notifications;
+      await setupNotifications(locator);
+    },
+    applyStatusBarStyle,
+    showApp: () =>
+      appRoot().render(
+        <ServiceScope locator={locator}>
+          <ProviderScope providers={getGlobalProviders()}>
+            <MyApp
+              reachability={locator.get(BackendReachability)}
+              pendingOpen={locator.get(PendingOpen)}
+            />
+          </ProviderScope>
+        </ServiceScope>,
+      ),
+    report: (error) => Log.e(error),
+  });
 }
 
 main().catch((error: unknown) => {
   Log.e(error);
-  const root = document.getElementById("root");
-  if (root) root.textContent = "Aplikasi tidak dapat dimulai. Silakan coba lagi.";
+  const text = "Aplikasi tidak dapat dimulai. Silakan coba lagi.";
+  if (root) root.render(<p>{text}</p>);
+  else {
+    const element = document.getElementById("root");
+    if (element) element.textContent = text;
+  }
 });

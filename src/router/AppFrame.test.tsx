@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 import { LazyShell } from "./LazyShell";
+import { ThemedLayer } from "./ThemedLayer";
 import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
 import { FakeLocationSink } from "../testing/FakeLocationSink";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
@@ -9,8 +10,10 @@ import { AppFrame } from "./AppFrame";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
-// The shell and the error page load on first use; here they are there from the start.
-beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
+// The theme, the shell and the error page load on first use; here they are there from the start.
+beforeAll(() =>
+  Promise.all([ThemedLayer.preload(), LazyShell.preload(), LazyRouteErrorPage.preload()]),
+);
 
 function renderApp(start: string, events = new FakeAppNavigationEvents()) {
   const auth = new FakeRouterAuth();

@@ -1,27 +1,30 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from "react";
-import { CssBaseline, GlobalStyles } from "@mui/material";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { BackendReachability } from "../basekit/services/BackendReachability";
 import { Log } from "../basekit/utils/Log";
 import type { PendingOpen } from "../core/navigation/PendingOpen";
-import { appTheme } from "../core/themes/appTheme";
 import type { AppNavigationEvents } from "../platform/AppNavigationEvents";
-import { appLocale, muiLocalization } from "./appLocale";
+import { AfterSplash } from "./AfterSplash";
+import { appLocale } from "./appLocale";
+import { AppLocaleContext } from "./AppLocaleContext";
 import { connectNavigationEvents } from "./connectNavigationEvents";
 import { connectPendingOpen } from "./connectPendingOpen";
 import { createRouter, SPLASH_LOCATION } from "./createRouter";
 import type { LocationSink } from "./LocationSink";
 import type { RouterAuth } from "./RouterAuth";
 import { RouterView } from "./RouterView";
+import { ThemedBaseline } from "./ThemedBaseline";
 
-// The toast host (and its library) loads after the first frame; toasts made meanwhile wait for it.
+// The toast host (and its library) loads once the splash screen has gone; toasts made meanwhile
+// wait for it.
 const ToastHost = lazy(() =>
   import("../core/widgets/components/ToastHost").then((m) => ({ default: m.ToastHost })),
 );
 
 /**
- * The application frame: theme and localisation, the toast host and the router, built once with
- * the authentication state holder; deep links and the Android back key drive the router.
+ * The application frame: localisation, the theme's page styles, the toast host and the router,
+ * built once with the authentication state holder; deep links and the Android back key drive the
+ * router. Each layer of screens but the splash screen takes the theme itself, so the splash
+ * draws before the component library has arrived.
  */
 export function AppFrame({
   auth,
@@ -40,10 +43,7 @@ export function AppFrame({
   languages: readonly string[];
 }) {
   const [router] = useState(() => createRouter(auth, { sink }));
-  const theme = useMemo(
-    () => createTheme(appTheme, muiLocalization(appLocale(languages))),
-    [languages],
-  );
+  const locale = useMemo(() => appLocale(languages), [languages]);
 
   useEffect(() => () => router.dispose(), [router]);
 
@@ -67,18 +67,16 @@ export function AppFrame({
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles
-        styles={{
-          "html, body, #root": { height: "100%" },
-          body: { overscrollBehavior: "none", WebkitTapHighlightColor: "transparent" },
-        }}
-      />
+    <AppLocaleContext.Provider value={locale}>
       <RouterView router={router} auth={auth} reachability={reachability} />
-      <Suspense fallback={null}>
-        <ToastHost overlays={router.backInterceptors} />
-      </Suspense>
-    </ThemeProvider>
+      <AfterSplash router={router}>
+        <Suspense fallback={null}>
+          <ThemedBaseline />
+        </Suspense>
+        <Suspense fallback={null}>
+          <ToastHost overlays={router.backInterceptors} />
+        </Suspense>
+      </AfterSplash>
+    </AppLocaleContext.Provider>
   );
 }

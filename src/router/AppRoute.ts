@@ -13,6 +13,8 @@ export interface AppRoute {
   props(match: RouteMatch): object;
   /** The screen for a match. */
   build(match: RouteMatch): ReactNode;
+  /** Drawn without the app's theme, so it can show before the component library has arrived. */
+  readonly plain?: boolean;
   /** Fetches the screen's code ahead, where it comes in a chunk of its own. */
   preload?(): Promise<void>;
 }

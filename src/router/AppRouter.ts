@@ -28,6 +28,7 @@ export class AppRouter extends ChangeNotifier {
   private readonly refreshListenable: ObservableBool | undefined;
   private readonly sink: LocationSink | undefined;
   private readonly onRefresh = () => this.refresh();
+  private readonly preparedListeners = new Set<() => void>();
   private readonly stopHistory: () => void;
 
   constructor(options: AppRouterOptions) {
@@ -81,6 +82,25 @@ export class AppRouter extends ChangeNotifier {
     this.dispatch({ type: "push", location });
   }
 
+  /**
+   * Draws the screen at `location` ahead, out of sight, for a go to it that is about to come: the
+   * go then shows that screen as it was drawn. Nothing on screen changes, so the listeners are not
+   * told; those of `onPrepared` are.
+   */
+  prepare(location: string): void {
+    if (this.isDisposed) return;
+    const next = navigatorReducer(this.current, { type: "prepare", location }, this.resolve);
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.preparedListeners]) listener();
+  }
+
+  /** Tells `listener` whenever a screen is drawn ahead; returns a function that stops it. */
+  onPrepared(listener: () => void): () => void {
+    this.preparedListeners.add(listener);
+    return () => this.preparedListeners.delete(listener);
+  }
+
   /** Fetches the code of the screen at `location` ahead (a failure is the screen's to show). */
   preload(location: string): void {
     matchLocation(location, this.routes)
@@ -113,6 +133,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.preparedListeners.clear();
     this.refreshListenable?.removeListener(this.onRefresh);
     this.stopHistory();
     super.dispose();

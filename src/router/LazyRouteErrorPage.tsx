@@ -1,5 +1,4 @@
 import { Suspense } from "react";
-import { Box } from "@mui/material";
 import { lazyComponent } from "./lazyComponent";
 import { HOME_LOCATION } from "./navigatorReducer";
 import { useRouter } from "./useRouter";
@@ -8,13 +7,13 @@ import { useRouter } from "./useRouter";
 function BareErrorPage({ error }: { error: string }) {
   const router = useRouter();
   return (
-    <Box component="section" aria-label="Page Not Found" sx={{ p: 2 }}>
+    <section aria-label="Page Not Found" style={{ padding: 16 }}>
       <h1>Page Not Found</h1>
       <p>{error}</p>
       <button type="button" onClick={() => router.go(HOME_LOCATION)}>
         Home
       </button>
-    </Box>
+    </section>
   );
 }
 
@@ -28,7 +27,7 @@ const ErrorPage = lazyComponent(() =>
 /** The router's error page, fetched when first shown: most runs never need it. */
 export function LazyRouteErrorPage({ error }: { error: string }) {
   return (
-    <Suspense fallback={<Box sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }} />}>
+    <Suspense fallback={<div style={{ minHeight: "100%", backgroundColor: "#FFFFFF" }} />}>
       <ErrorPage error={error} />
     </Suspense>
   );

@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 import { LazyShell } from "./LazyShell";
+import { ThemedLayer } from "./ThemedLayer";
 import { TAB_SCREENS } from "./tabScreens";
 import { AuthProvider } from "../auth";
 import { Right } from "../basekit/utils/Right";
@@ -12,9 +13,11 @@ import { MyApp } from "./MyApp";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
-// The shell, the tabs and the error page load on first use; here they are there from the start.
+// The theme, the shell, the tabs and the error page load on first use; here they are there from
+// the start.
 beforeAll(() =>
   Promise.all([
+    ThemedLayer.preload(),
     LazyShell.preload(),
     LazyRouteErrorPage.preload(),
     ...Object.values(TAB_SCREENS).map((tab) => tab.preload()),

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 import { LazyShell } from "./LazyShell";
+import { ThemedLayer } from "./ThemedLayer";
 import { AppBottomSheet } from "../core/widgets/components/AppBottomSheet";
 import { FakeAppNavigationEvents } from "../testing/FakeAppNavigationEvents";
 import { FakeLocationSink } from "../testing/FakeLocationSink";
@@ -16,8 +17,10 @@ import { RouterView } from "./RouterView";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
-// The shell and the error page load on first use; here they are there from the start.
-beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
+// The theme, the shell and the error page load on first use; here they are there from the start.
+beforeAll(() =>
+  Promise.all([ThemedLayer.preload(), LazyShell.preload(), LazyRouteErrorPage.preload()]),
+);
 
 function Note({ name }: { name: string }) {
   const [text, setText] = useState("");
@@ -159,5 +162,35 @@ describe("RouterView", () => {
     const router = renderTestRouter("/notes/1");
     act(() => router.push("/later/7?group_id=abc"));
     expect(await screen.findByRole("textbox", { name: "Later 7 abc" })).toBeVisible();
+  });
+
+  it("draws a prepared screen out of sight, and a go to it shows it with what it holds", async () => {
+    const user = userEvent.setup();
+    const router = renderTestRouter("/notes/1");
+    let told = 0;
+    router.addListener(() => (told += 1));
+
+    act(() => router.prepare("/tab"));
+    // Drawn in the background, not shown, not reachable; nothing on screen changed.
+    await waitFor(() => expect(screen.getByText("Tab", { exact: false })).toBeInTheDocument());
+    expect(screen.queryByRole("textbox", { name: "Tab" })).toBeNull();
+    expect(told).toBe(0);
+    const drawn = screen.getByText("Tab", { exact: false }).querySelector("input");
+
+    act(() => router.go("/tab"));
+    const shown = screen.getByRole("textbox", { name: "Tab" });
+    expect(shown).toBe(drawn);
+    await user.type(shown, "ikan");
+    expect(shown).toHaveValue("ikan");
+  });
+
+  it("drops a prepared screen when the go goes elsewhere", async () => {
+    const router = renderTestRouter("/notes/1");
+    act(() => router.prepare("/tab"));
+    await waitFor(() => expect(screen.getByText("Tab", { exact: false })).toBeInTheDocument());
+
+    act(() => router.go("/notes/2"));
+    expect(screen.queryByText("Tab", { exact: false })).toBeNull();
+    expect(screen.getByRole("textbox", { name: "Note 2" })).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 import { LazyShell } from "./LazyShell";
+import { ThemedLayer } from "./ThemedLayer";
 import { TAB_SCREENS } from "./tabScreens";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { adminAuth, renderRouter } from "../testing/renderRouter";
@@ -10,9 +11,11 @@ import { ScaffoldWithNavBar } from "./ScaffoldWithNavBar";
 
 vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottiePlayerStub"));
 
-// The shell, the tabs and the error page load on first use; here they are there from the start.
+// The theme, the shell, the tabs and the error page load on first use; here they are there from
+// the start.
 beforeAll(() =>
   Promise.all([
+    ThemedLayer.preload(),
     LazyShell.preload(),
     LazyRouteErrorPage.preload(),
     ...Object.values(TAB_SCREENS).map((tab) => tab.preload()),

@@ -12,10 +12,14 @@ function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-/** Fetches the code of every tab once the browser is idle, so that a first visit draws at once. */
-function useTabScreensFetchedAhead(locations: readonly string[]): void {
+/**
+ * Fetches the code of every tab once the browser is idle, so that a first visit draws at once;
+ * not while the shell is drawn ahead of being shown, when the first tab's data and pictures come.
+ */
+function useTabScreensFetchedAhead(locations: readonly string[], drawnAhead: boolean): void {
   const key = locations.join(" ");
   useEffect(() => {
+    if (drawnAhead) return;
     const fetchAll = () => {
       for (const location of key.split(" ")) {
         TAB_SCREENS[location]
@@ -29,24 +33,30 @@ function useTabScreensFetchedAhead(locations: readonly string[]): void {
     }
     const timer = setTimeout(fetchAll, 500);
     return () => clearTimeout(timer);
-  }, [key]);
+  }, [key, drawnAhead]);
 }
 
 /**
  * The navigation shell: the current tab page with the bottom tab bar. `location` is the location
  * of the tab page it shows; it is rebuilt whenever the authentication state holder notifies.
+ * `drawnAhead` while it is drawn out of sight, before the splash screen leaves for it.
  */
 export function ScaffoldWithNavBar({
   location,
+  drawnAhead = false,
   children,
 }: {
   location: string;
+  drawnAhead?: boolean;
   children: ReactNode;
 }) {
   const router = useRouter();
   const { isAdmin } = useNotifier(useRouterAuth());
   const tabs = navBarTabsFor(isAdmin);
-  useTabScreensFetchedAhead(tabs.map((tab) => tab.location));
+  useTabScreensFetchedAhead(
+    tabs.map((tab) => tab.location),
+    drawnAhead,
+  );
   // The last tab tapped: a later tap wins over an earlier one still waiting for its code.
   const wanted = useRef<string | undefined>(undefined);
   const selected = isAdmin

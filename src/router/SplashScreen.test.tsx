@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LazyRouteErrorPage } from "./LazyRouteErrorPage";
 import { LazyShell } from "./LazyShell";
+import { ThemedLayer } from "./ThemedLayer";
 import { FakeRouterAuth } from "../testing/FakeRouterAuth";
 import { drawAnimations, loadedAnimations } from "../testing/lottiePlayerStub";
 import { renderRouter } from "../testing/renderRouter";
@@ -11,15 +12,26 @@ vi.mock("lottie-web/build/player/lottie_light", () => import("../testing/lottieP
 const prefetched: string[] = [];
 /** How a landing tab's code arrives: at once, unless a test holds it back. */
 const arrival = { code: Promise.resolve() };
-vi.mock("./tabScreens", () => {
+/** How often each tab screen has been built (mounted). */
+const built: Record<string, number> = {};
+vi.mock("./tabScreens", async () => {
+  const { useEffect } = await import("react");
   const screen = (name: string) =>
-    Object.assign(() => null, {
-      isLoaded: true,
-      preload: () => {
-        if (!prefetched.includes(name)) prefetched.push(name);
-        return arrival.code;
+    Object.assign(
+      function TabScreen() {
+        useEffect(() => {
+          built[name] = (built[name] ?? 0) + 1;
+        }, []);
+        return <p>{`Isi ${name}`}</p>;
       },
-    });
+      {
+        isLoaded: true,
+        preload: () => {
+          if (!prefetched.includes(name)) prefetched.push(name);
+          return arrival.code;
+        },
+      },
+    );
   const DashboardScreen = screen("dashboard");
   const CommodityScreen = screen("commodity");
   return {
@@ -28,15 +40,19 @@ vi.mock("./tabScreens", () => {
     NewsScreen: screen("news"),
     AccountScreen: screen("account"),
     TAB_SCREENS: { "/dashboard": DashboardScreen, "/commodity": CommodityScreen },
+    prepareDashboard: () => Promise.resolve(),
   };
 });
 
-// The shell and the error page load on first use; here they are there from the start.
-beforeAll(() => Promise.all([LazyShell.preload(), LazyRouteErrorPage.preload()]));
+// The theme, the shell and the error page load on first use; here they are there from the start.
+beforeAll(() =>
+  Promise.all([ThemedLayer.preload(), LazyShell.preload(), LazyRouteErrorPage.preload()]),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
   prefetched.length = 0;
+  for (const name of Object.keys(built)) delete built[name];
   arrival.code = Promise.resolve();
 });
 
@@ -101,27 +117,60 @@ describe("SplashScreen", () => {
     expect(animation.querySelectorAll("svg circle")).toHaveLength(0);
   });
 
-  // The landing tab's screen is fetched while the splash waits, once the animation is drawn.
+  // The landing tab's screen is fetched while the splash waits, a moment after the home tab's
+  // first reads have gone out, without waiting for the animation.
   it.each<[string, { signedIn: boolean; admin: boolean }, string[]]>([
     ["a guest", { signedIn: false, admin: false }, ["dashboard"]],
     ["a signed-in administrator", { signedIn: true, admin: true }, ["dashboard", "commodity"]],
   ])("fetches the landing screen ahead for %s", async (_who, session, fetched) => {
-    const before = loadedAnimations.length;
     renderRouter("/splash-screen", new FakeRouterAuth(session));
-    await vi.waitFor(() => expect(loadedAnimations.length).toBeGreaterThan(before));
-    expect(prefetched).toEqual([]);
-    act(() => drawAnimations());
-    expect(prefetched).toEqual(["dashboard"]);
-    await act(() => vi.advanceTimersByTimeAsync(3200));
-    expect(prefetched).toEqual(fetched);
-  });
-
-  it("fetches the landing screen ahead even when the animation does not come", async () => {
-    renderRouter("/splash-screen");
-    await act(() => vi.advanceTimersByTimeAsync(1499));
+    await act(() => vi.advanceTimersByTimeAsync(99));
     expect(prefetched).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(prefetched).toEqual(["dashboard"]);
+    // The administrator's role is known with the profile, at the end of the pause.
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(prefetched).toEqual(fetched);
+  });
+
+  it("fetches the landing screen ahead before the animation has drawn", async () => {
+    const before = loadedAnimations.length;
+    renderRouter("/splash-screen");
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(prefetched).toEqual(["dashboard"]);
+    expect(loadedAnimations.length).toBeGreaterThan(before);
+    expect(
+      screen.getByRole("img", { name: "Memuat Benara Kalora" }).querySelectorAll("circle"),
+    ).not.toHaveLength(0);
+  });
+
+  it("draws the home tab ahead, out of sight, and shows that same screen when it leaves", async () => {
+    const { router } = renderRouter("/splash-screen");
+    await act(() => vi.advanceTimersByTimeAsync(100));
+
+    // Drawn under the splash, but not shown and not reachable.
+    expect(router.state.prepared?.match.location).toBe("/dashboard");
+    expect(built.dashboard).toBe(1);
+    expect(screen.queryByText("Isi dashboard")).not.toBeVisible();
+    expect(screen.queryByRole("navigation", { name: "Navigasi utama" })).toBeNull();
+    expect(router.location).toBe("/splash-screen");
+
+    await finishCheck(3100);
+    expect(router.location).toBe("/dashboard");
+    expect(screen.getByText("Isi dashboard")).toBeVisible();
+    expect(screen.getByRole("navigation", { name: "Navigasi utama" })).toBeVisible();
+    expect(built.dashboard).toBe(1);
+  });
+
+  it("drops the home tab drawn ahead when an administrator lands on the commodity tab", async () => {
+    const { router } = renderRouter(
+      "/splash-screen",
+      new FakeRouterAuth({ signedIn: true, admin: true }),
+    );
+    await finishCheck();
+    expect(router.location).toBe("/commodity");
+    expect(screen.queryByText("Isi dashboard")).toBeNull();
+    expect(router.state.prepared).toBeUndefined();
   });
 
   it("still ends on the dashboard when the check fails", async () => {

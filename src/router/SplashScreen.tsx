@@ -1,25 +1,31 @@
-import { useEffect, useState } from "react";
-import { Box } from "@mui/material";
+import { useContext, useEffect } from "react";
 import { Log } from "../basekit/utils/Log";
 import { LottieAnimation } from "../basekit/widgets/LottieAnimation";
+import { ProviderScopeContext } from "../core/provider/ProviderScopeContext";
 import { LazyShell } from "./LazyShell";
 import { SplashFirstFrame } from "./SplashFirstFrame";
-import { CommodityScreen, DashboardScreen } from "./tabScreens";
+import { CommodityScreen, DashboardScreen, prepareDashboard } from "./tabScreens";
+import { ThemedBaseline } from "./ThemedBaseline";
+import { ThemedLayer } from "./ThemedLayer";
 import { useRouter } from "./useRouter";
 import { useRouterAuth } from "./useRouterAuth";
 
 const ANIMATION = `${import.meta.env.BASE_URL}assets/images/kalora-loading-animation.json`;
-const FETCH_AHEAD_LATEST_MS = 1500;
+/** How long the landing tab's code waits for its first reads to have sent their requests. */
+const CODE_AFTER_READS_MS = 100;
 /** How long the splash waits past its pause for the landing tab's code, at most. */
 const LANDING_CODE_WAIT_MS = 5000;
 
-/** The landing tab's code and the shell's, or nothing after a while (a failure is the tab's). */
+/**
+ * The landing tab's code, the shell's and the theme's, or nothing after a while (a failure is
+ * the tab's).
+ */
 function landingCode(preload: () => Promise<void>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, LANDING_CODE_WAIT_MS);
   });
-  const code = Promise.all([preload(), LazyShell.preload()]).then(
+  const code = Promise.all([preload(), LazyShell.preload(), ThemedLayer.preload()]).then(
     () => undefined,
     (error: unknown) => Log.w(`landing screen not fetched: ${String(error)}`),
   );
@@ -33,29 +39,7 @@ function landingCode(preload: () => Promise<void>): Promise<void> {
 export function SplashScreen() {
   const auth = useRouterAuth();
   const router = useRouter();
-
-  // The landing tab's screen downloads during the pause, once the animation has its share of the
-  // connection (or has not come in a while).
-  const [fetchAhead, setFetchAhead] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setFetchAhead(true), FETCH_AHEAD_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (!fetchAhead) return;
-    const prefetch = (load: () => Promise<unknown>) => {
-      load().catch((error: unknown) => Log.w(`screen not fetched ahead: ${String(error)}`));
-    };
-    // Everybody but an administrator lands on the dashboard; the role is known with the profile.
-    prefetch(LazyShell.preload);
-    prefetch(DashboardScreen.preload);
-    const onAdmin = () => {
-      if (auth.adminNotifier.value) prefetch(CommodityScreen.preload);
-    };
-    onAdmin();
-    auth.adminNotifier.addListener(onAdmin);
-    return () => auth.adminNotifier.removeListener(onAdmin);
-  }, [fetchAhead, auth]);
+  const scope = useContext(ProviderScopeContext);
 
   useEffect(() => {
     let shown = true;
@@ -80,16 +64,61 @@ export function SplashScreen() {
     };
   }, [auth, router]);
 
+  // The landing tab gets ready during the pause (after the check has begun, so that its
+  // signed-in flag is known): the home tab's first reads start into the state holders it will
+  // draw from, and a moment later its code, the theme's and the shell's download. Once both are
+  // there the landing tab is drawn ahead, under the splash, so that leaving only reveals it.
+  useEffect(() => {
+    let live = true;
+    const prefetch = (load: () => Promise<unknown>) => {
+      load().catch((error: unknown) => Log.w(`screen not fetched ahead: ${String(error)}`));
+    };
+    // The reads first: they are small, and the many pieces of code would hold up their requests.
+    let codeArrived = () => undefined as void;
+    const code = new Promise<void>((resolve) => {
+      codeArrived = resolve;
+    });
+    const reads =
+      scope && !auth.isAdmin
+        ? prepareDashboard((type) => scope.read(type), code).catch((error: unknown) =>
+            Log.w(`home not prepared: ${String(error)}`),
+          )
+        : Promise.resolve();
+    const onAdmin = () => {
+      if (auth.adminNotifier.value) prefetch(CommodityScreen.preload);
+    };
+    const timer = setTimeout(() => {
+      prefetch(ThemedLayer.preload);
+      prefetch(LazyShell.preload);
+      prefetch(DashboardScreen.preload);
+      // Everybody but an administrator lands on the dashboard; the role comes with the profile.
+      onAdmin();
+      auth.adminNotifier.addListener(onAdmin);
+      void landingCode(DashboardScreen.preload).then(codeArrived);
+    }, CODE_AFTER_READS_MS);
+    // With its data there already, drawing it ahead is not started over by data arriving.
+    void Promise.all([code, reads]).then(() => {
+      if (!live) return;
+      prefetch(ThemedBaseline.preload);
+      if (!(auth.isAuthenticated && auth.isAdmin)) router.prepare("/dashboard");
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      auth.adminNotifier.removeListener(onAdmin);
+    };
+  }, [auth, router, scope]);
+
   return (
-    <Box
+    <div
       aria-busy="true"
-      sx={{
+      style={{
         position: "absolute",
         inset: 0,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        bgcolor: "#FFFFFF",
+        backgroundColor: "#FFFFFF",
         userSelect: "none",
       }}
     >
@@ -99,8 +128,7 @@ export function SplashScreen() {
         label="Memuat Benara Kalora"
         style={{ width: 180, height: 180, pointerEvents: "none" }}
         placeholder={<SplashFirstFrame />}
-        onDrawn={() => setFetchAhead(true)}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,33 +1,31 @@
 import type { ReactNode } from "react";
-import { Box } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
-
-// The platform's standard page transition on Android: the new page fades in moving upwards.
-const fadeUpwards = keyframes`
-  from { opacity: 0; transform: translateY(25%); }
-  to { opacity: 1; transform: translateY(0); }
-`;
+import "./stackPane.css";
 
 /**
  * One stacked screen filling its parent, with its own scrolling. `depth` 0 is the top screen; the
  * one right below stays painted under it (the top one slides in over it); deeper ones are hidden
- * but stay mounted, so they keep their state. Only the top screen can be reached.
+ * but stay mounted, so they keep their state. Only the top screen can be reached. A screen drawn
+ * ahead (`drawnAhead`) takes no room at all until it is shown. Plain elements only: the splash
+ * screen is drawn in one before the component library has arrived.
  */
 export function StackPane({
   depth,
   animate,
+  drawnAhead = false,
   children,
 }: {
   depth: number;
   animate: boolean;
+  drawnAhead?: boolean;
   children: ReactNode;
 }) {
   const isTop = depth === 0;
   return (
-    <Box
+    <div
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
-      sx={{
+      className={animate ? "stack-pane-enter" : undefined}
+      style={{
         position: "absolute",
         inset: 0,
         // Its own stacking context: what a screen lifts (the shell's tab bar) stays under the
@@ -36,15 +34,12 @@ export function StackPane({
         overflowX: "hidden",
         overflowY: "auto",
         overscrollBehavior: "contain",
-        bgcolor: "#FFFFFF",
+        backgroundColor: "#FFFFFF",
         visibility: depth > 1 ? "hidden" : "visible",
-        ...(animate && {
-          animation: `${fadeUpwards} 300ms cubic-bezier(0.4, 0, 0.2, 1)`,
-          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-        }),
+        ...(drawnAhead ? { display: "none" } : {}),
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

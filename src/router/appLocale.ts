@@ -1,7 +1,7 @@
-import { enUS, idID, type Localization } from "@mui/material/locale";
+import type { ThemeLocale } from "../core/themes/appThemeFor";
 
 /** The locales the app supports, in order: English, then Indonesian of Indonesia. */
-export type AppLocale = "en" | "id_ID";
+export type AppLocale = ThemeLocale;
 
 /** The first of the device's languages the app supports; English when none is. */
 export function appLocale(languages: readonly string[]): AppLocale {
@@ -11,9 +11,4 @@ export function appLocale(languages: readonly string[]): AppLocale {
     if (code === "en") return "en";
   }
   return "en";
-}
-
-/** MUI's own texts for a locale. */
-export function muiLocalization(locale: AppLocale): Localization {
-  return locale === "id_ID" ? idID : enUS;
 }

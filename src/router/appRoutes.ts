@@ -84,7 +84,7 @@ export const appRoutes: readonly AppRoute[] = [
     component: AccountScreen,
     props: none,
   }),
-  defineRoute({ path: "/splash-screen", component: SplashScreen, props: none }),
+  defineRoute({ path: "/splash-screen", component: SplashScreen, props: none, plain: true }),
   defineRoute({ path: "/transport", component: TransportationPage, props: none }),
   defineRoute({
     path: "/transportations/:id",

@@ -7,6 +7,8 @@ export function defineRoute<P extends object>(options: {
   path: string;
   name?: string;
   inShell?: boolean;
+  /** Drawn without the app's theme (the start screen). */
+  plain?: boolean;
   /** A lazy screen (one with `preload`) lets the route fetch its code ahead. */
   component: ComponentType<P> & { preload?: () => Promise<void> };
   props: (match: RouteMatch) => P;
@@ -18,6 +20,7 @@ export function defineRoute<P extends object>(options: {
     ...(name === undefined ? {} : { name }),
     ...(preload === undefined ? {} : { preload: () => preload() }),
     inShell: options.inShell ?? false,
+    ...(options.plain ? { plain: true } : {}),
     props,
     build: (match) => createElement(component, props(match)),
   };

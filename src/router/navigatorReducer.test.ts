@@ -12,6 +12,7 @@ function resolver(isAdmin: boolean): Resolve {
 const go = (location: string): NavigatorAction => ({ type: "go", location });
 const push = (location: string): NavigatorAction => ({ type: "push", location });
 const pop: NavigatorAction = { type: "pop" };
+const prepare = (location: string): NavigatorAction => ({ type: "prepare", location });
 
 function run(start: string, actions: NavigatorAction[], isAdmin = false): NavigatorState {
   const resolve = resolver(isAdmin);
@@ -126,5 +127,42 @@ describe("navigatorReducer", () => {
     expect(refreshed.entries[0]?.key).not.toBe(asGuest.entries[0]?.key);
     // Nothing to redirect: the same state comes back.
     expect(navigatorReducer(refreshed, { type: "refresh" }, resolver(true))).toBe(refreshed);
+  });
+
+  it("a go to the screen drawn ahead puts that very entry on the stack", () => {
+    const prepared = run("/splash-screen", [prepare("/dashboard")]);
+    expect(locations(prepared)).toEqual(["/splash-screen"]);
+    expect(prepared.prepared?.match.location).toBe("/dashboard");
+
+    const shown = navigatorReducer(prepared, go("/dashboard"), resolver(false));
+    expect(shown.entries).toEqual([prepared.prepared]);
+    expect(shown.prepared).toBeUndefined();
+    expect(shown.nextKey).toBe(prepared.nextKey);
+  });
+
+  // A screen drawn ahead lasts only until the navigation it was drawn for, or another one.
+  it.each<[string, NavigatorAction[], string[]]>([
+    ["a go elsewhere", [prepare("/dashboard"), go("/commodity")], ["/commodity"]],
+    ["a push", [prepare("/dashboard"), push("/login")], ["/splash-screen", "/login"]],
+  ])("drops the screen drawn ahead on %s", (_what, actions, stack) => {
+    const state = run("/splash-screen", actions);
+    expect(locations(state)).toEqual(stack);
+    expect(state.prepared).toBeUndefined();
+  });
+
+  it("draws nothing ahead for a location already shown or already drawn", () => {
+    const resolve = resolver(false);
+    const shown = initialNavigatorState("/dashboard", resolve);
+    expect(navigatorReducer(shown, prepare("/dashboard"), resolve)).toBe(shown);
+    const drawn = run("/splash-screen", [prepare("/dashboard")]);
+    expect(navigatorReducer(drawn, prepare("/dashboard"), resolve)).toBe(drawn);
+  });
+
+  it("drops the screen drawn ahead when the redirect now sends its location elsewhere", () => {
+    const drawn = run("/splash-screen", [prepare("/dashboard")]);
+    expect(navigatorReducer(drawn, { type: "refresh" }, resolver(false))).toBe(drawn);
+    const asAdmin = navigatorReducer(drawn, { type: "refresh" }, resolver(true));
+    expect(asAdmin.prepared).toBeUndefined();
+    expect(asAdmin.entries).toEqual(drawn.entries);
   });
 });

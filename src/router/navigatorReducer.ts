@@ -27,9 +27,21 @@ export function navigatorReducer(
       const bottom = state.entries[0];
       // Going to the screen at the bottom keeps that screen (and its state); what was above goes.
       if (bottom && bottom.match.location === match.location) {
-        return state.entries.length === 1 ? state : { ...state, entries: [bottom] };
+        return state.entries.length === 1 && state.prepared === undefined
+          ? state
+          : { entries: [bottom], nextKey: state.nextKey };
+      }
+      // A screen drawn ahead for this location is the one that comes, as it was drawn.
+      if (state.prepared?.match.location === match.location) {
+        return { entries: [state.prepared], nextKey: state.nextKey };
       }
       return { entries: [{ key: state.nextKey, match }], nextKey: state.nextKey + 1 };
+    }
+    case "prepare": {
+      const match = resolve(action.location);
+      const taken = state.entries.some((entry) => entry.match.location === match.location);
+      if (taken || state.prepared?.match.location === match.location) return state;
+      return { ...state, prepared: { key: state.nextKey, match }, nextKey: state.nextKey + 1 };
     }
     case "push": {
       const match = resolve(action.location);
@@ -58,7 +70,13 @@ export function navigatorReducer(
         changed = true;
         return { key: nextKey++, match };
       });
-      return changed ? { entries, nextKey } : state;
+      // A screen drawn ahead for a location that now leads elsewhere is dropped.
+      const { prepared } = state;
+      const keepsPrepared =
+        prepared === undefined ||
+        resolve(prepared.match.location).location === prepared.match.location;
+      if (!changed && keepsPrepared) return state;
+      return keepsPrepared && prepared ? { entries, nextKey, prepared } : { entries, nextKey };
     }
   }
 }

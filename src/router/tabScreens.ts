@@ -1,3 +1,4 @@
+import type { ReadHolder } from "../dashboard/presentation/components/startHomeReads";
 import { lazyComponent } from "./lazyComponent";
 
 // The tab pages, each in a chunk of its own. The splash screen fetches the landing tab during its
@@ -6,6 +7,17 @@ import { lazyComponent } from "./lazyComponent";
 export const DashboardScreen = lazyComponent(() =>
   import("../dashboard/presentation/pages/DashboardPage").then((m) => m.DashboardPage),
 );
+
+/**
+ * Starts what the home tab's first screen needs (its reads, pictures and fonts) into the state
+ * holders of the scope it will draw from, the fonts once `drawingAfter` has settled; resolves
+ * when the reads have ended.
+ */
+export function prepareDashboard(read: ReadHolder, drawingAfter?: Promise<unknown>): Promise<void> {
+  return import("../dashboard/presentation/components/prepareHome").then((m) =>
+    m.prepareHome(read, drawingAfter),
+  );
+}
 
 export const CommodityScreen = lazyComponent(() =>
   import("../commodity/presentation/pages/CommodityPage").then((m) => m.CommodityPage),

@@ -6,6 +6,11 @@ export class ResourceState<T> {
   isLoading = false;
   data: T | undefined = undefined;
   error: string | undefined = undefined;
+  /**
+   * When the data held last arrived (epoch milliseconds); nothing while none is held, and minus
+   * infinity once it is known to be out of date.
+   */
+  updatedAt: number | undefined = undefined;
   /** Counts loads and resets, so that an answer to an older load never lands on a newer one. */
   private generation = 0;
 
@@ -13,15 +18,18 @@ export class ResourceState<T> {
   loading(): void {
     this.isLoading = true;
     this.data = undefined;
+    this.updatedAt = undefined;
   }
 
   fold(result: Either<Failure, T>): void {
     if (result.isRight()) {
       this.data = result.right;
       this.error = undefined;
+      this.updatedAt = Date.now();
     } else {
       this.error = result.left.message;
       this.data = undefined;
+      this.updatedAt = undefined;
     }
     this.isLoading = false;
   }
@@ -30,7 +38,13 @@ export class ResourceState<T> {
   fail(message: string): void {
     this.error = message;
     this.data = undefined;
+    this.updatedAt = undefined;
     this.isLoading = false;
+  }
+
+  /** The data held is known to be out of date: it stays shown, and counts as old from now on. */
+  markStale(): void {
+    if (this.data !== undefined) this.updatedAt = Number.NEGATIVE_INFINITY;
   }
 
   reset(): void {
@@ -38,6 +52,7 @@ export class ResourceState<T> {
     this.isLoading = false;
     this.data = undefined;
     this.error = undefined;
+    this.updatedAt = undefined;
   }
 
   /** Starts counting a new load; its answers count while `isLatest` holds for the number returned. */

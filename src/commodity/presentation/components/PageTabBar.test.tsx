@@ -1,5 +1,5 @@
 import type { EmblaOptionsType } from "embla-carousel";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -51,13 +51,15 @@ function Pages({ labels, controller }: { labels: string[]; controller: PageContr
   );
 }
 
-function setup(labels = ["Watchlist", "Harga Naik", "Harga Turun"]) {
+/** The pages, once their carousel has started (after the first frame, when the browser is idle). */
+async function setup(labels = ["Watchlist", "Harga Naik", "Harga Turun"]) {
   const fake = new FakeEmblaCarousel();
   carousel.current = fake;
   built.length = 0;
   opened.length = 0;
   const controller = new PageController();
   const view = render(<Pages labels={labels} controller={controller} />);
+  await waitFor(() => expect(fake.root).not.toBeNull());
   return { fake, controller, view };
 }
 
@@ -67,7 +69,7 @@ const shownPanel = () =>
 
 describe("PageTabBar with its page view", () => {
   it("jumps the pages to a tapped tab without a slide, building a page when it is first shown", async () => {
-    const { fake, controller } = setup();
+    const { fake, controller } = await setup();
     expect(built).toEqual(["Watchlist"]);
 
     await userEvent.click(screen.getByRole("tab", { name: "Harga Turun" }));
@@ -80,7 +82,7 @@ describe("PageTabBar with its page view", () => {
   });
 
   it("selects the tab nearest the pages while they are swiped, and keeps built pages", async () => {
-    const { fake } = setup();
+    const { fake } = await setup();
 
     act(() => fake.swipeTo(0.4));
     expect(selectedTab()).toBe("Watchlist");
@@ -96,7 +98,7 @@ describe("PageTabBar with its page view", () => {
   });
 
   it("lets a tap through, but not the click that ends a drag of the pages", async () => {
-    const { fake } = setup();
+    const { fake } = await setup();
     await userEvent.click(screen.getByRole("button", { name: "Isi Watchlist" }));
     expect(opened).toEqual(["Watchlist"]);
 
@@ -108,8 +110,8 @@ describe("PageTabBar with its page view", () => {
     expect(opened).toEqual(["Watchlist"]);
   });
 
-  it("leaves a drag that starts in a carousel or a sideways strip on a page to it", () => {
-    const { fake } = setup();
+  it("leaves a drag that starts in a carousel or a sideways strip on a page to it", async () => {
+    const { fake } = await setup();
     const page = screen.getByRole("button", { name: "Isi Watchlist" });
     expect(fake.takesDragFrom(page)).toBe(true);
 
@@ -143,5 +145,24 @@ describe("PageTabBar with its page view", () => {
       "Harga Turun",
     ]);
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(3);
+  });
+});
+
+describe("PageView before its carousel has started", () => {
+  it("shows the controller's page where the carousel will put it, and starts after the first frame", async () => {
+    const fake = new FakeEmblaCarousel();
+    carousel.current = fake;
+    const controller = new PageController();
+    controller.jumpToPage(2);
+    render(<Pages labels={["Watchlist", "Harga Naik", "Harga Turun"]} controller={controller} />);
+
+    // Measuring the slides waits: nothing is handed to the carousel in the first frame.
+    expect(fake.root).toBeNull();
+    const track = screen.getAllByRole("tabpanel", { hidden: true })[0]?.parentElement;
+    expect(track?.style.transform).toBe("translate3d(-200%, 0, 0)");
+    expect(shownPanel()).toHaveTextContent("Isi Harga Turun");
+
+    await waitFor(() => expect(fake.root).not.toBeNull());
+    expect(fake.scrolls.at(-1)).toEqual({ index: 2, jump: true });
   });
 });

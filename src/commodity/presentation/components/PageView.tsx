@@ -1,8 +1,8 @@
-import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import { Children, isValidElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { startsInInnerSwipe } from "../../../core/widgets/components/startsInInnerSwipe";
+import { useIdleEmblaCarousel } from "../../../core/widgets/components/useIdleEmblaCarousel";
 import type { PageController } from "./PageController";
 
 export interface PageViewProps {
@@ -33,7 +33,7 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
   const pages = Children.toArray(children);
   const count = pages.length;
   const keys = pages.map(keyOf);
-  const [viewportRef, api] = useEmblaCarousel({
+  const [viewportRef, api, started] = useIdleEmblaCarousel({
     startIndex: controller.page,
     align: "start",
     containScroll: "trimSnaps",
@@ -49,6 +49,7 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
   const countRef = useRef(count);
   const keysRef = useRef(keys);
   const slides = useRef<(HTMLDivElement | null)[]>([]);
+  const track = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
 
   const joinedKeys = keys.join("\n");
@@ -130,6 +131,19 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
     };
   }, [api, controller]);
 
+  // Until the carousel has started (after the first frame), the page asked for stands where the
+  // carousel will put it; from then on the carousel moves the track itself.
+  useLayoutEffect(() => {
+    if (started) return;
+    const place = () => {
+      if (track.current)
+        track.current.style.transform = `translate3d(${-100 * controller.page}%, 0, 0)`;
+    };
+    place();
+    controller.addListener(place);
+    return () => controller.removeListener(place);
+  }, [started, controller]);
+
   // Fewer pages than before: stay on the last one.
   useEffect(() => {
     if (count > 0 && controller.page > count - 1) controller.jumpToPage(count - 1);
@@ -150,6 +164,8 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
   return (
     <div
       ref={viewportRef}
+      // Busy until the pages can be swiped (the carousel starts once the screen has been drawn).
+      aria-busy={!started}
       style={{
         overflow: "hidden",
         width: "100%",
@@ -160,6 +176,7 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
       }}
     >
       <div
+        ref={track}
         style={{
           display: "flex",
           alignItems: adaptiveHeight ? "flex-start" : "stretch",

@@ -289,6 +289,18 @@ describe("CommodityProvider actions", () => {
     expect(push.calls).toEqual(["subscribe commodities_12", "unsubscribe commodities_12"]);
   });
 
+  it("marks the watchlist held as out of date, so that the home tab reads it again", async () => {
+    repository.getWatchlistCommodities = () => ok([aCommodityEntity({ id: 5 })]);
+    const provider = await createProvider();
+    await provider.fetchWatchlist();
+    const arrived = provider.watchlistState.updatedAt ?? 0;
+    expect(arrived).toBeGreaterThan(0);
+
+    await provider.toggleWatchlist(12);
+    expect(provider.watchlistState.data).toHaveLength(1);
+    expect(provider.watchlistState.updatedAt ?? 0).toBeLessThan(arrived);
+  });
+
   it("changes nothing and tells no one when the toggle fails", async () => {
     repository.getCommodityById = () => ok(aCommodityEntity({ id: 12, isWatchlisted: false }));
     repository.toggleWatchlist = () => failed("Connection Unavailable");

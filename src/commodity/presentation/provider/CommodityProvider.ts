@@ -135,10 +135,12 @@ export class CommodityProvider extends ChangeNotifier {
     );
   }
 
-  fetchWatchlist(): Promise<void> {
+  /** With `keepShown`, a list already held stays on screen while it is read again. */
+  fetchWatchlist({ keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
     const generation = this.userGeneration;
     return loadResource(this.watchlistState, () => this.getWatchlistCommodities.call(), {
       ...this.notifying,
+      keepShown,
       isCurrent: () => generation === this.userGeneration,
     });
   }
@@ -150,28 +152,25 @@ export class CommodityProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  fetchUptrendCommodities(): Promise<void> {
-    return loadResource(
-      this.uptrendState,
-      (late) => this.getUptrendCommodities.call(late),
-      this.notifying,
-    );
+  fetchUptrendCommodities({ keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
+    return loadResource(this.uptrendState, (late) => this.getUptrendCommodities.call(late), {
+      ...this.notifying,
+      keepShown,
+    });
   }
 
-  fetchDowntrendCommodities(): Promise<void> {
-    return loadResource(
-      this.downtrendState,
-      (late) => this.getDowntrendCommodities.call(late),
-      this.notifying,
-    );
+  fetchDowntrendCommodities({ keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
+    return loadResource(this.downtrendState, (late) => this.getDowntrendCommodities.call(late), {
+      ...this.notifying,
+      keepShown,
+    });
   }
 
-  fetchTrendingCommodities(): Promise<void> {
-    return loadResource(
-      this.trendingState,
-      () => this.getTrendingsCommodities.call(),
-      this.notifying,
-    );
+  fetchTrendingCommodities({ keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
+    return loadResource(this.trendingState, () => this.getTrendingsCommodities.call(), {
+      ...this.notifying,
+      keepShown,
+    });
   }
 
   fetchCommodityDetail(
@@ -249,6 +248,8 @@ export class CommodityProvider extends ChangeNotifier {
     const detail = this.detailState.data;
     // Only the commodity that was toggled: the detail may show another one by now.
     if (detail !== undefined && detail.id === id) detail.isWatchlisted = result.right;
+    // The watchlist held no longer has it right: the next screen that shows it reads it again.
+    this.watchlistState.markStale();
     this.notifyListeners();
     return undefined;
   }

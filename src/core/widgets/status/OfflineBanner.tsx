@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import type { BackendReachability } from "../../../basekit/services/BackendReachability";
 import { useNotifier } from "../../provider/useNotifier";
 import { Themes } from "../../themes/Themes";
@@ -22,19 +21,19 @@ export function offlineBannerText(lastAnswerAt: Date | undefined, dataShown = tr
 /**
  * A slim strip that says the screens show saved data while the backend does not answer. It
  * takes its own row above the content, so it never covers the tab bar or a sheet, and it goes
- * by itself at the next answer. Only an unreachable backend shows it; a slow one does not.
+ * by itself at the next answer. Only an unreachable backend shows it; a slow one does not. Plain
+ * elements: it is part of the frame that draws before the component library has arrived.
  */
 export function OfflineBanner({ reachability }: { reachability: BackendReachability }) {
   const { isUnreachable, lastAnswerAt, dataShown } = useNotifier(reachability);
   // The live region stays mounted, so screen readers hear the text when it appears.
   return (
-    <Box role="status" aria-live="polite">
+    <div role="status" aria-live="polite">
       {isUnreachable && (
-        <Box
-          sx={{
-            px: 2,
-            py: 0.75,
-            bgcolor: Themes.neutral5,
+        <div
+          style={{
+            padding: "6px 16px",
+            backgroundColor: Themes.neutral5,
             color: Themes.white,
             fontSize: 13,
             lineHeight: 1.4,
@@ -42,8 +41,8 @@ export function OfflineBanner({ reachability }: { reachability: BackendReachabil
           }}
         >
           {offlineBannerText(lastAnswerAt, dataShown)}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

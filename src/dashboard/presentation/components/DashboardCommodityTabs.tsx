@@ -51,7 +51,11 @@ export function DashboardCommodityTabs({ controller }: { controller: PageControl
   }, [controller, joinedKeys]);
 
   return (
-    <section aria-label="Daftar harga" style={{ paddingTop: 8 }}>
+    // Below the first screen: the browser lays it out and paints it only once it comes near.
+    <section
+      aria-label="Daftar harga"
+      style={{ paddingTop: 8, contentVisibility: "auto", containIntrinsicSize: "auto 720px" }}
+    >
       <div style={{ padding: "0 8px" }}>
         <PageTabBar
           controller={controller}

@@ -15,11 +15,19 @@ describe("HorizontalMenuList", () => {
     const commodities = new FakeCommodityRepository();
     const groups = vi.fn(() => failed<never>("Tidak ada koneksi internet"));
     commodities.getCommodityGroups = groups;
-    const { router } = await renderDashboard(<HorizontalMenuList />, { commodities });
+    const { router, commodity, rerender } = await renderDashboard(<HorizontalMenuList />, {
+      commodities,
+    });
 
-    // The holder's own first load and the menu's, since none are held.
-    await waitFor(() => expect(groups).toHaveBeenCalledTimes(2));
+    // The holder's own first load is on its way: the menu does not start a second one.
+    await waitFor(() => expect(commodity.groupsState.error).toBe("Tidak ada koneksi internet"));
+    expect(groups).toHaveBeenCalledTimes(1);
     expect(shortcuts()).toEqual(["Transport"]);
+
+    // Built again with none held, the menu asks for them itself.
+    rerender(<div />);
+    rerender(<HorizontalMenuList />);
+    await waitFor(() => expect(groups).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByRole("link", { name: "Transport" }));
     expect(router.location).toBe("/transport");
   });

@@ -17,7 +17,9 @@ export function HorizontalMenuList() {
   const provider = useProvider(CommodityProvider);
 
   useEffect(() => {
-    if ((provider.groupsState.data?.length ?? 0) === 0) void provider.fetchCommodityGroups();
+    // The holder asks for the groups as it is made: a load on its way is not started twice.
+    const { data, isLoading } = provider.groupsState;
+    if (!isLoading && (data?.length ?? 0) === 0) void provider.fetchCommodityGroups();
   }, [provider]);
 
   const groups = provider.groupsState.data ?? [];

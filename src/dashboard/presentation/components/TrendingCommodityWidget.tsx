@@ -1,7 +1,8 @@
-import { useEffect, useId } from "react";
+import { useId } from "react";
 import { CommodityProvider } from "../../../commodity";
 import { Themes } from "../../../core/themes/Themes";
 import { Ts } from "../../../core/themes/Ts";
+import { useFirstFrameLoad } from "../../../core/provider/useFirstFrameLoad";
 import { useProvider } from "../../../core/provider/useProvider";
 import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { rowKeys } from "../../../core/widgets/lists/rowKeys";
@@ -18,9 +19,9 @@ export function TrendingCommodityWidget() {
   const provider = useProvider(CommodityProvider);
   const headingId = useId();
 
-  useEffect(() => {
-    void provider.fetchTrendingCommodities();
-  }, [provider]);
+  useFirstFrameLoad(provider.trendingState, (options) =>
+    provider.fetchTrendingCommodities(options),
+  );
 
   const state = provider.trendingState;
   const commodities = state.data ?? [];

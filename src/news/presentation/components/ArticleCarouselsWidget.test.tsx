@@ -1,5 +1,5 @@
 import type { EmblaOptionsType } from "embla-carousel";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { articles } from "../../../testing/articleEntityBuilders";
 import { FakeEmblaCarousel } from "../../../testing/FakeEmblaCarousel";
@@ -35,10 +35,13 @@ async function showCarousel(repository: FakeArticleRepository) {
   return rendered;
 }
 
-function trending(count: number) {
+/** The carousel over `count` articles, once it has started (after its first frame, when idle). */
+async function trending(count: number) {
   const repository = new FakeArticleRepository();
   repository.getTrendingsArticles = () => ok(articles(count));
-  return showCarousel(repository);
+  const rendered = await showCarousel(repository);
+  await waitFor(() => expect(carousel.current?.root).not.toBeNull());
+  return rendered;
 }
 
 describe("ArticleCarouselsWidget", () => {

@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
+import { useFirstFrameLoad } from "../../../core/provider/useFirstFrameLoad";
 import { useProvider } from "../../../core/provider/useProvider";
+import { useIdleEmblaCarousel } from "../../../core/widgets/components/useIdleEmblaCarousel";
 import {
   startsInInnerSwipe,
   SWIPE_AREA,
@@ -27,16 +28,14 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
   const provider = useProvider(NewsProvider);
   // One snap per card, the last one at the left edge too, so the dots reach every article. A
   // chip strip that scrolls by itself keeps its own drags.
-  const [viewportRef, embla] = useEmblaCarousel({
+  const [viewportRef, embla, started] = useIdleEmblaCarousel({
     align: "start",
     containScroll: false,
     watchDrag: (api, event) => !startsInInnerSwipe(api.rootNode(), event.target),
   });
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
-    void provider.getTrendingsArticle();
-  }, [provider]);
+  useFirstFrameLoad(provider.trendingsState, (options) => provider.getTrendingsArticle(options));
 
   useEffect(() => {
     if (!embla) return;
@@ -93,7 +92,13 @@ export function ArticleCarouselsWidget({ title }: { title: string }) {
           ) : (
             // Marked, so the swipeable tab pages around it leave its drags alone; the drags still
             // reach the pull to refresh.
-            <Box ref={viewportRef} {...{ [SWIPE_AREA]: true }} sx={{ overflow: "hidden", px: 2 }}>
+            // Busy until it can be swiped (it starts once the screen has been drawn).
+            <Box
+              ref={viewportRef}
+              aria-busy={!started}
+              {...{ [SWIPE_AREA]: true }}
+              sx={{ overflow: "hidden", px: 2 }}
+            >
               <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
                 {articles.map((article, i) => (
                   <Box

@@ -59,8 +59,12 @@ export class NewsProvider extends ChangeNotifier {
     );
   }
 
-  getTrendingsArticle(): Promise<void> {
-    return this.read(this.trendingsState, () => this.getTrendingsArticlesUsecase.call());
+  /** With `keepShown`, articles already held stay on screen while they are read again. */
+  getTrendingsArticle({ keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
+    return loadResource(this.trendingsState, () => this.getTrendingsArticlesUsecase.call(), {
+      ...this.notifying,
+      keepShown,
+    });
   }
 
   /** A headline the backend does not send ends the load with its error, never loading for ever. */

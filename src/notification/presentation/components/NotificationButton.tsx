@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import { AuthProvider } from "../../../auth";
 import { Clickable } from "../../../basekit/widgets/Clickable";
 import { Themes } from "../../../core/themes/Themes";
+import { useFirstFrameLoad } from "../../../core/provider/useFirstFrameLoad";
 import { useProvider } from "../../../core/provider/useProvider";
 import { AssetIcon } from "../../../core/widgets/components/AssetIcon";
 import { useRouter } from "../../../router/useRouter";
@@ -25,9 +25,10 @@ export function NotificationButton() {
   const signedIn = auth.isAuthenticated;
   const generation = inbox.generation;
 
-  useEffect(() => {
-    if (signedIn) void inbox.fetchUnreadCount();
-  }, [inbox, signedIn, generation]);
+  useFirstFrameLoad(inbox.unreadCountState, () => inbox.fetchUnreadCount(), {
+    when: signedIn,
+    key: generation,
+  });
 
   if (!signedIn) return null;
   const count = inbox.unreadCountState;
