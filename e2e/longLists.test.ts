@@ -79,9 +79,20 @@ describe("the commodity list under a finger", () => {
 
   it("loads the list again from its first page when pulled down at its top", async () => {
     const list = page.getByRole("tabpanel", { name: "Semua" });
-    await list
-      .getByTestId("load-more-scroller")
-      .evaluate((element) => element.scrollTo({ top: 0 }));
+    // A fling of the last test may still be running: hold the list at its top until it stays there
+    // for a few frames, since a pull starts only from the very top.
+    const scroller = list.getByTestId("load-more-scroller");
+    await expect
+      .poll(() =>
+        scroller.evaluate(async (element) => {
+          element.scrollTo({ top: 0 });
+          for (let frame = 0; frame < 5; frame++) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          return element.scrollTop;
+        }),
+      )
+      .toBe(0);
     await expect.poll(async () => (await drawn(list)).first).toBe(1);
     await settled(page);
     const before = pagesAsked.length;
