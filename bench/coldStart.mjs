@@ -1,7 +1,6 @@
 // Cold starts of the app in headless Chromium at phone size, as a first visit (empty cache).
 /* global window, document, performance, requestAnimationFrame */
-import { chromium } from "playwright-core";
-import { SLOW_PHONE } from "./phone.mjs";
+import { launchChromium, SLOW_PHONE } from "./phone.mjs";
 
 export { SLOW_PHONE };
 
@@ -77,17 +76,7 @@ export async function coldStarts(
   url,
   { chromiumPath, runs = 5, profiles = [SLOW_PHONE, UNTHROTTLED] },
 ) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium(chromiumPath);
   try {
     const rows = [];
     for (const profile of profiles) {

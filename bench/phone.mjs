@@ -18,12 +18,9 @@ export const SLOW_PHONE = {
 /** The same CPU on a fast network, for figures that are about the phone's own work. */
 export const SLOW_CPU = { name: "4x CPU", cpuRate: 4, network: undefined };
 
-/**
- * Opens a fresh browser with one phone-sized page under `profile`; `initScripts` run in the page
- * before any of its own scripts. Close it with `close()`.
- */
-export async function openPhone({ chromiumPath, profile, initScripts = [] }) {
-  const browser = await chromium.launch({
+/** A fresh headless Chromium kept off the closed network's background traffic. */
+export function launchChromium(chromiumPath) {
+  return chromium.launch({
     executablePath: chromiumPath,
     args: [
       "--disable-gpu",
@@ -34,6 +31,14 @@ export async function openPhone({ chromiumPath, profile, initScripts = [] }) {
       "--disable-sync",
     ],
   });
+}
+
+/**
+ * Opens a fresh browser with one phone-sized page under `profile`; `initScripts` run in the page
+ * before any of its own scripts. Close it with `close()`.
+ */
+export async function openPhone({ chromiumPath, profile, initScripts = [] }) {
+  const browser = await launchChromium(chromiumPath);
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -7,24 +7,17 @@ const HOUR = 3_600_000;
 
 let server: TestServer;
 let bed: AlertTestBed;
-let unwatched: number[];
 
 beforeAll(async () => {
   server = await startTestServer();
   bed = new AlertTestBed(server);
-  unwatched = (
-    await server.db.all<{ id: number }>("SELECT id FROM commodities WHERE watchers = 0 ORDER BY id")
-  ).map((r) => r.id);
+  await bed.holdUnwatched();
 });
 afterAll(async () => {
   await server.close();
 });
 
-function freshCommodity(): number {
-  const id = unwatched.shift();
-  if (id === undefined) throw new Error("no commodity left");
-  return id;
-}
+const freshCommodity = (): number => bed.freshCommodity();
 
 async function count(sql: string, params: unknown[] = []): Promise<number> {
   return (await server.db.get<{ n: number }>(sql, params))?.n ?? 0;

@@ -18,25 +18,17 @@ const MINUTE = 60_000;
 
 let server: TestServer;
 let bed: AlertTestBed;
-let unwatched: number[];
 
 beforeAll(async () => {
   server = await startTestServer();
   bed = new AlertTestBed(server);
-  unwatched = (
-    await server.db.all<{ id: number }>("SELECT id FROM commodities WHERE watchers = 0 ORDER BY id")
-  ).map((r) => r.id);
+  await bed.holdUnwatched();
 });
 afterAll(async () => {
   await server.close();
 });
 
-/** A commodity nobody watches yet, its own for each case. */
-function freshCommodity(): number {
-  const id = unwatched.shift();
-  if (id === undefined) throw new Error("no commodity left");
-  return id;
-}
+const freshCommodity = (): number => bed.freshCommodity();
 
 function toggle(member: Member, commodityId: number): Promise<boolean> {
   return server.ctx.commodities.toggleWatch(member.id, commodityId, server.clock.now());

@@ -13,7 +13,25 @@ let serial = 0;
 
 /** Alert tests' helpers over one test server. */
 export class AlertTestBed {
+  private unwatched: number[] = [];
+
   constructor(private readonly server: TestServer) {}
+
+  /** Holds the commodities nobody watches yet, for {@link freshCommodity} to hand out. */
+  async holdUnwatched(): Promise<void> {
+    this.unwatched = (
+      await this.server.db.all<{ id: number }>(
+        "SELECT id FROM commodities WHERE watchers = 0 ORDER BY id",
+      )
+    ).map((r) => r.id);
+  }
+
+  /** A commodity nobody watches yet, its own for each case. */
+  freshCommodity(): number {
+    const id = this.unwatched.shift();
+    if (id === undefined) throw new Error("no commodity left");
+    return id;
+  }
 
   /** A new user with one device, or with none. */
   async member(options: { role?: string; devices?: number } = {}): Promise<Member> {
