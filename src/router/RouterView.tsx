@@ -4,7 +4,6 @@ import type { BackendReachability } from "../basekit/services/BackendReachabilit
 import { useNotifier } from "../core/provider/useNotifier";
 import { OfflineBanner } from "../core/widgets/status/OfflineBanner";
 import type { AppRouter } from "./AppRouter";
-import { DrawnAheadContext } from "./DrawnAheadContext";
 import type { StackEntry } from "./NavigatorState";
 import type { RouterAuth } from "./RouterAuth";
 import { RouterAuthContext } from "./RouterAuthContext";
@@ -31,12 +30,7 @@ function themed(children: ReactNode) {
 }
 
 /** One layer at `depth` (0: the top one); a layer drawn ahead has the same shape as a shown one. */
-function layerPane(
-  layer: StackLayer,
-  depth: number,
-  isDrawnAhead: () => boolean,
-  drawnAhead = false,
-) {
+function layerPane(layer: StackLayer, depth: number, drawnAhead = false) {
   if (layer.kind === "page") {
     const screen = <RouteScreen entry={layer.entry} isCurrent={depth === 0} />;
     return (
@@ -46,29 +40,25 @@ function layerPane(
         animate={layer.entry.key > 0 && !drawnAhead}
         drawnAhead={drawnAhead}
       >
-        <DrawnAheadContext.Provider value={isDrawnAhead}>
-          {layer.entry.match.route?.plain ? screen : themed(screen)}
-        </DrawnAheadContext.Provider>
+        {layer.entry.match.route?.plain ? screen : themed(screen)}
       </StackPane>
     );
   }
   const top = layer.entries[layer.entries.length - 1];
   return (
     <StackPane key={layer.key} depth={depth} animate={false} drawnAhead={drawnAhead}>
-      <DrawnAheadContext.Provider value={isDrawnAhead}>
-        {themed(
-          <LazyShell location={top?.match.location ?? ""} drawnAhead={drawnAhead}>
-            {layer.entries.map((entry, inner) => {
-              const innerDepth = layer.entries.length - 1 - inner;
-              return (
-                <StackPane key={entry.key} depth={innerDepth} animate={false}>
-                  <RouteScreen entry={entry} isCurrent={depth === 0 && innerDepth === 0} />
-                </StackPane>
-              );
-            })}
-          </LazyShell>,
-        )}
-      </DrawnAheadContext.Provider>
+      {themed(
+        <LazyShell location={top?.match.location ?? ""} drawnAhead={drawnAhead}>
+          {layer.entries.map((entry, inner) => {
+            const innerDepth = layer.entries.length - 1 - inner;
+            return (
+              <StackPane key={entry.key} depth={innerDepth} animate={false}>
+                <RouteScreen entry={entry} isCurrent={depth === 0 && innerDepth === 0} />
+              </StackPane>
+            );
+          })}
+        </LazyShell>,
+      )}
     </StackPane>
   );
 }
@@ -114,18 +104,6 @@ export function RouterView({
     drawnAhead !== undefined && drawnAhead === current ? stackLayers([drawnAhead])[0] : undefined;
   const ahead =
     aheadLayer && !layers.some((layer) => layer.key === aheadLayer.key) ? aheadLayer : undefined;
-  // One question per entry at the bottom of a layer, the same before and after it is shown.
-  const [questions] = useState(() => new WeakMap<StackEntry, () => boolean>());
-  const isDrawnAhead = (layer: StackLayer) => {
-    const entry = layer.kind === "page" ? layer.entry : layer.entries[0];
-    if (!entry) return () => false;
-    let question = questions.get(entry);
-    if (!question) {
-      question = () => router.state.prepared === entry;
-      questions.set(entry, question);
-    }
-    return question;
-  };
   return (
     <RouterContext.Provider value={router}>
       <RouterAuthContext.Provider value={auth}>
@@ -146,10 +124,8 @@ export function RouterView({
             <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
               {/* One list, so that the layer drawn ahead is the same one once it is shown. */}
               {[
-                ...(ahead ? [layerPane(ahead, AHEAD_DEPTH, isDrawnAhead(ahead), true)] : []),
-                ...layers.map((layer, index) =>
-                  layerPane(layer, layers.length - 1 - index, isDrawnAhead(layer)),
-                ),
+                ...(ahead ? [layerPane(ahead, AHEAD_DEPTH, true)] : []),
+                ...layers.map((layer, index) => layerPane(layer, layers.length - 1 - index)),
               ]}
             </div>
           </div>

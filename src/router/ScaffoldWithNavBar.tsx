@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
 import { useNotifier } from "../core/provider/useNotifier";
 import { Log } from "../basekit/utils/Log";
+import { whenIdle } from "../basekit/utils/whenIdle";
 import { Themes } from "../core/themes/Themes";
 import { navBarTabsFor } from "./navBarTabs";
 import { TAB_SCREENS } from "./tabScreens";
@@ -12,27 +13,42 @@ function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+/** How long a tab's code waits for an idle moment before it is fetched anyway. */
+const FETCH_AHEAD_LATEST_MS = 2000;
+
 /**
- * Fetches the code of every tab once the browser is idle, so that a first visit draws at once;
- * not while the shell is drawn ahead of being shown, when the first tab's data and pictures come.
+ * Fetches the code of every tab once the browser is idle, so that a first visit draws at once:
+ * one tab after another, each in an idle moment of its own, as running a tab's code as it
+ * arrives is a task of its own that the shown tab should not feel. Not while the shell is drawn
+ * ahead of being shown, when the first tab's data and pictures come.
  */
 function useTabScreensFetchedAhead(locations: readonly string[], drawnAhead: boolean): void {
   const key = locations.join(" ");
   useEffect(() => {
     if (drawnAhead) return;
-    const fetchAll = () => {
-      for (const location of key.split(" ")) {
-        TAB_SCREENS[location]
-          ?.preload()
-          .catch((error: unknown) => Log.w(`tab not fetched ahead: ${String(error)}`));
+    const waiting = key.split(" ");
+    let cancel = () => undefined as void;
+    let stopped = false;
+    const next = () => {
+      const location = waiting.shift();
+      if (stopped || location === undefined) return;
+      const tab = TAB_SCREENS[location];
+      if (!tab || tab.isLoaded) {
+        next();
+        return;
       }
+      cancel = whenIdle(() => {
+        tab
+          .preload()
+          .catch((error: unknown) => Log.w(`tab not fetched ahead: ${String(error)}`))
+          .finally(next);
+      }, FETCH_AHEAD_LATEST_MS);
     };
-    if (typeof requestIdleCallback === "function") {
-      const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(fetchAll, 500);
-    return () => clearTimeout(timer);
+    next();
+    return () => {
+      stopped = true;
+      cancel();
+    };
   }, [key, drawnAhead]);
 }
 

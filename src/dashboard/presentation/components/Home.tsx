@@ -8,7 +8,6 @@ import { ClickableInput } from "../../../core/widgets/inputs/ClickableInput";
 import { LoadMoreWrapper } from "../../../core/widgets/load_more/LoadMoreWrapper";
 import { ArticleCarouselsWidget } from "../../../news";
 import { NotificationButton } from "../../../notification";
-import { useDrawnAhead } from "../../../router/useDrawnAhead";
 import { useRouter } from "../../../router/useRouter";
 import { DashboardCommodityTabs } from "./DashboardCommodityTabs";
 import { homeLoads } from "./homeLoads";
@@ -37,9 +36,7 @@ export function Home() {
   const [controller] = useState(() => new PageController());
   const [loads, setLoads] = useState<FirstFrameLoads>(homeLoads);
   useEffect(() => () => (loads instanceof KeptStateLoads ? loads.dispose() : undefined), [loads]);
-  // Drawn ahead under the splash screen, nobody waits for its frames: all of it at once.
-  const drawnAhead = useDrawnAhead();
-  const [parts, setParts] = useState(drawnAhead ? PARTS : 1);
+  const [parts, setParts] = useState(1);
   useEffect(() => {
     if (parts < PARTS) startTransition(() => setParts(parts + 1));
   }, [parts]);

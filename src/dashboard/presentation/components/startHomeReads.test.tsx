@@ -37,7 +37,11 @@ function backend() {
         aCommodityEntity({ id: 2, name: "Bawang Merah", image: "https://img.test/bawang.svg" }),
       ]),
     ),
-    uptrend: vi.fn(() => ok([aCommodityEntity({ id: 3, name: "Ikan Tongkol" })])),
+    uptrend: vi.fn(() =>
+      ok([
+        aCommodityEntity({ id: 3, name: "Ikan Tongkol", image: "https://img.test/tongkol.svg" }),
+      ]),
+    ),
     watchlist: vi.fn(() => ok([aCommodityEntity({ id: 4, name: "Beras Premium" })])),
     groups: vi.fn(() =>
       ok([aCommodityGroupEntity({ id: 1, name: "Perikanan", image: "https://img.test/ikan.svg" })]),
@@ -160,7 +164,7 @@ describe("startHomeReads", () => {
     expect(counts().trending).toBe(1);
   });
 
-  it("gets the pictures of the first screen ready as their addresses arrive", async () => {
+  it("gets the pictures of the first screen and the first list ready as their addresses arrive", async () => {
     const prefetched = vi.spyOn(ImageCache, "prefetch").mockImplementation(() => undefined);
     const { counts: _counts, ...repositories } = backend();
     const { ...holders } = await renderDashboard(<div />, repositories);
@@ -171,6 +175,7 @@ describe("startHomeReads", () => {
       "https://img.test/berita.jpg",
       "https://img.test/cabai.svg",
       "https://img.test/ikan.svg",
+      "https://img.test/tongkol.svg",
     ]);
   });
 });

@@ -12,8 +12,8 @@ import { homeLoads } from "./homeLoads";
 /** Reads a state holder from the scope the home tab will draw from. */
 export type ReadHolder = <T extends ChangeNotifier>(type: Key<T>) => T;
 
-/** How many pictures of each sideways row are on the first screen. */
-const FIRST_SCREEN = { trending: 3, articles: 2 } as const;
+/** How many pictures of each sideways row are on the first screen, and of the first list. */
+const FIRST_SCREEN = { trending: 3, articles: 2, rows: 10 } as const;
 
 function prefetchPictures(urls: readonly (string | undefined)[]): void {
   for (const url of urls) if (url !== undefined && url.trim() !== "") ImageCache.prefetch(url);
@@ -80,12 +80,11 @@ export async function startHomeReads(read: ReadHolder): Promise<void> {
     (groups) => groups.map((g) => g.image),
   );
   if (auth.isAuthenticated) {
-    // The lists are below the first screen: their pictures come when they are drawn.
     start(
       commodity,
       commodity.watchlistState,
       (options) => commodity.fetchWatchlist(options),
-      () => [],
+      (list) => list.slice(0, FIRST_SCREEN.rows).map((c) => c.image),
     );
     const inbox = read(NotificationProvider);
     start(
@@ -99,7 +98,7 @@ export async function startHomeReads(read: ReadHolder): Promise<void> {
       commodity,
       commodity.uptrendState,
       (options) => commodity.fetchUptrendCommodities(options),
-      () => [],
+      (list) => list.slice(0, FIRST_SCREEN.rows).map((c) => c.image),
     );
   }
   await Promise.all(reads);
