@@ -18,12 +18,16 @@ const QUIET_MS = 300;
 
 /**
  * In the page, before its scripts: when each row of the "Semua" list first entered the DOM, in
- * page time, by its link (a list that draws only the rows in view still adds each row once when
- * it is loaded next to the view), and a frame recorder.
+ * page time, by its place in the list (a list that draws only the rows near the view still draws
+ * the first row of a new page, which comes right below the end), which commodity each place
+ * showed, the places whose commodity changed (a page the cache gave, replaced by the backend's),
+ * and a frame recorder.
  */
 function watchRows() {
-  const seen = new Map();
-  const state = { seen, frames: [], recording: false };
+  const firstSeen = new Map();
+  const shown = new Map();
+  const replaced = new Set();
+  const state = { firstSeen, replaced, frames: [], recording: false };
   window.__rows = state;
   const inAllList = (link) => {
     const panel = link.closest('[role="tabpanel"]');
@@ -35,15 +39,25 @@ function watchRows() {
     const links = node.matches("a[href]") ? [node] : node.querySelectorAll("a[href]");
     for (const link of links) {
       const href = link.getAttribute("href");
-      if (!seen.has(href) && /\/commodities\/\d+$/.test(href) && inAllList(link)) {
-        seen.set(href, now);
-      }
+      const place = Number(link.closest("[aria-posinset]")?.getAttribute("aria-posinset"));
+      if (!/\/commodities\/\d+$/.test(href) || !place || !inAllList(link)) continue;
+      if (!firstSeen.has(place)) firstSeen.set(place, now);
+      if (shown.has(place) && shown.get(place) !== href) replaced.add(place);
+      shown.set(place, href);
     }
   };
   new MutationObserver((records) => {
     const now = performance.now();
-    for (const record of records) for (const node of record.addedNodes) note(node, now);
-  }).observe(document, { childList: true, subtree: true });
+    for (const record of records) {
+      if (record.type === "attributes") note(record.target, now);
+      for (const node of record.addedNodes) note(node, now);
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["href", "aria-posinset"],
+  });
 
   /** The element that scrolls the list up and down. */
   state.scroller = () => {
@@ -58,13 +72,15 @@ function watchRows() {
     }
     return document.scrollingElement;
   };
-  /** Scrolls to the end, which asks for the next page; the moment it did so and the rows known. */
+  /** Scrolls to the end, which asks for the next page; the moment it did so. */
   state.loadMore = () => {
     const scroller = state.scroller();
-    const trigger = { at: performance.now(), rows: seen.size };
+    const at = performance.now();
     scroller.scrollTop = scroller.scrollHeight;
-    return trigger;
+    return at;
   };
+  /** What changes while the list is still busy: places seen, and places replaced. */
+  state.progress = () => (state.isLoading() ? -1 : firstSeen.size * 100_000 + replaced.size);
   state.isLoading = () =>
     document.querySelector('[role="progressbar"][aria-label="Memuat halaman berikutnya"]') !== null;
   state.record = () => {
@@ -84,37 +100,36 @@ function watchRows() {
  * while (a late backend answer replaces the page the cache gave first).
  */
 async function listQuiet(page) {
-  let rows = -1;
+  let progress = -1;
   let since = Date.now();
   const deadline = since + 30_000;
   while (Date.now() < deadline) {
-    const now = await page.evaluate(() =>
-      window.__rows.isLoading() ? -1 : window.__rows.seen.size,
-    );
-    if (now !== rows) {
-      rows = now;
+    const now = await page.evaluate(() => window.__rows.progress());
+    if (now !== progress) {
+      progress = now;
       since = Date.now();
-    } else if (rows >= 0 && Date.now() - since >= QUIET_MS) {
-      return rows;
+    } else if (progress >= 0 && Date.now() - since >= QUIET_MS) {
+      return;
     }
     await pause(50);
   }
   throw new Error("the list kept loading");
 }
 
-/** The next page from the end of the list; ms from the scroll to its first row in the DOM. */
-async function loadNextPage(page) {
-  const trigger = await page.evaluate(() => window.__rows.loadMore());
-  await page.waitForFunction((rows) => window.__rows.seen.size > rows, trigger.rows, {
+/**
+ * Page `pages + 1` from the end of a list of `pages` pages; ms from the scroll that asks for it
+ * to its first row in the DOM.
+ */
+async function loadNextPage(page, pages) {
+  const firstNew = pages * PAGE_SIZE + 1;
+  const at = await page.evaluate(() => window.__rows.loadMore());
+  await page.waitForFunction((place) => window.__rows.firstSeen.has(place), firstNew, {
     timeout: 30_000,
     polling: 50,
   });
-  const firstNew = await page.evaluate(
-    (rows) => [...window.__rows.seen.values()][rows],
-    trigger.rows,
-  );
-  const rows = await listQuiet(page);
-  return { ms: firstNew - trigger.at, added: rows - trigger.rows };
+  const seenAt = await page.evaluate((place) => window.__rows.firstSeen.get(place), firstNew);
+  await listQuiet(page);
+  return { ms: seenAt - at };
 }
 
 /**
@@ -231,12 +246,14 @@ async function oneRun(url, chromiumPath) {
     const tabs = page.getByRole("navigation", { name: "Navigasi utama" });
     await tabs.waitFor({ timeout: 60_000 });
     await tabs.getByRole("button", { name: "Komoditas", exact: true }).click();
-    await page.waitForFunction(() => window.__rows.seen.size >= 15, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__rows.firstSeen.has(1), null, { timeout: 60_000 });
     await listQuiet(page);
 
     // The n-th load brings page n + 1, the rows after row 15 n.
     const loads = [];
-    while (loads.length < DEEP_ROW / PAGE_SIZE) loads.push(await loadNextPage(page));
+    while (loads.length < DEEP_ROW / PAGE_SIZE) {
+      loads.push(await loadNextPage(page, loads.length + 1));
+    }
     const early = loads[EARLY_ROW / PAGE_SIZE - 1];
     const deep = loads[DEEP_ROW / PAGE_SIZE - 1];
     const scroll = await measureScroll(page, cdp, (loads.length + 1) * PAGE_SIZE);
@@ -245,7 +262,10 @@ async function oneRun(url, chromiumPath) {
       deep: deep.ms,
       loads: loads.length,
       // Pages the cache gave before the backend's answer replaced them with other rows.
-      replaced: loads.filter((load) => load.added > PAGE_SIZE).length,
+      replaced: await page.evaluate(
+        (size) => new Set([...window.__rows.replaced].map((place) => Math.ceil(place / size))).size,
+        PAGE_SIZE,
+      ),
       ...scroll,
     };
   } finally {

@@ -58,11 +58,15 @@ const SUMMARY_ORDER = [
   "start-up size",
 ];
 
+/** Names given on the command line run only those benchmarks, e.g. `npm run bench -- "home tab"`. */
+const only = process.argv.slice(2);
+
 /**
  * Runs one benchmark and keeps its table and summary rows; a failing one is reported in its
  * place and the others still run.
  */
 async function measure(name, run, table, toFigures) {
+  if (only.length > 0 && !only.includes(name)) return;
   const at = performance.now();
   try {
     const result = await run();
