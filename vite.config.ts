@@ -9,16 +9,13 @@ export default defineConfig({
   plugins: [
     react(),
     // What main() loads itself before the first screen: the cache and its engine, the browser's
-    // secure store, the Indonesian dates and the push set-up; and what the splash screen starts
-    // the home tab's first reads with. Fetched beside the entry chunk.
+    // secure store, the Indonesian dates and the push set-up. Fetched beside the entry chunk;
+    // what the splash screen starts the home tab with comes after it (main() asks for it).
     startupPreloadPlugin([
       "src/cache_schema.ts",
       "src/platform/BrowserSecureStore.ts",
       "src/basekit/utils/formatDatesInIndonesian.ts",
       "src/platform/setupNotifications.ts",
-      "src/dashboard/presentation/components/prepareHome.ts",
-      "src/commodity/injection/commodityDataLayer.ts",
-      "src/news/injection/newsDataLayer.ts",
     ]),
     precompressPlugin(),
     // `ANALYZE=1 npm run build` maps what each chunk carries into dist/stats.html.

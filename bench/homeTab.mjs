@@ -28,7 +28,8 @@ function watchHomeTab() {
   const visible = (element) => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    // A screen drawn ahead under the splash is laid out but hidden.
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
   };
   const sectionTitled = (title) =>
     [...document.querySelectorAll("section")].find(

@@ -11,6 +11,7 @@ import { reloadOnStaleChunks } from "./platform/reloadOnStaleChunks";
 import { applyStatusBarStyle } from "./platform/StatusBarStyle";
 import { MyApp } from "./router/MyApp";
 import { StartFrame } from "./router/StartFrame";
+import { fetchDashboardPreparation } from "./router/tabScreens";
 import { startUp } from "./startUp";
 
 let root: Root | undefined;
@@ -30,6 +31,9 @@ export async function main(): Promise<void> {
   // The push set-up's code loads beside the infrastructure, so it adds no wait of its own.
   const notifications = import("./platform/setupNotifications");
   notifications.catch(() => undefined);
+  // What the splash screen starts the home tab with comes while the infrastructure opens, so it
+  // does not share the connection with the entry.
+  fetchDashboardPreparation();
   await startUp({
     showSplash: () => appRoot().render(<StartFrame />),
     // Screens format dates in Indonesian; the locale is set before anything is drawn with it.

@@ -69,10 +69,14 @@ export function AppFrame({
   return (
     <AppLocaleContext.Provider value={locale}>
       <RouterView router={router} auth={auth} reachability={reachability} />
-      <AfterSplash router={router}>
+      {/* The page styles come with the landing tab drawn ahead: coming when it is shown, they
+          would restyle and lay out the whole page in that very frame. */}
+      <AfterSplash router={router} whenDrawnAhead>
         <Suspense fallback={null}>
           <ThemedBaseline />
         </Suspense>
+      </AfterSplash>
+      <AfterSplash router={router}>
         <Suspense fallback={null}>
           <ToastHost overlays={router.backInterceptors} />
         </Suspense>

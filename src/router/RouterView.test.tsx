@@ -176,10 +176,12 @@ describe("RouterView", () => {
     expect(screen.queryByRole("textbox", { name: "Tab" })).toBeNull();
     expect(told).toBe(0);
     const drawn = screen.getByText("Tab", { exact: false }).querySelector("input");
+    expect(drawn).not.toBeVisible();
 
     act(() => router.go("/tab"));
     const shown = screen.getByRole("textbox", { name: "Tab" });
     expect(shown).toBe(drawn);
+    expect(shown).toBeVisible();
     await user.type(shown, "ikan");
     expect(shown).toHaveValue("ikan");
   });

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from "react";
+import { useContext, useEffect, useState } from "react";
 import { Log } from "../basekit/utils/Log";
 import { LottieAnimation } from "../basekit/widgets/LottieAnimation";
 import { ProviderScopeContext } from "../core/provider/ProviderScopeContext";
@@ -40,29 +40,33 @@ export function SplashScreen() {
   const auth = useRouterAuth();
   const router = useRouter();
   const scope = useContext(ProviderScopeContext);
+  // Started as the screen is set up, not once its first frame is on screen: the pause it holds
+  // begins with the screen.
+  const [check] = useState(() =>
+    auth
+      .checkAuthentication({ delayed: true, notify: false })
+      .catch((error: unknown) => Log.e(error)),
+  );
 
   useEffect(() => {
     let shown = true;
     let frame: number | undefined;
-    auth
-      .checkAuthentication({ delayed: true, notify: false })
-      .catch((error: unknown) => Log.e(error))
-      .finally(async () => {
-        const admin = auth.isAuthenticated && auth.isAdmin;
-        // The splash stays until the landing tab can be drawn, so no blank page comes between.
-        await landingCode(admin ? CommodityScreen.preload : DashboardScreen.preload);
+    void check.finally(async () => {
+      const admin = auth.isAuthenticated && auth.isAdmin;
+      // The splash stays until the landing tab can be drawn, so no blank page comes between.
+      await landingCode(admin ? CommodityScreen.preload : DashboardScreen.preload);
+      if (!shown) return;
+      // Leave after the frame in which the check ended, and only if this screen is still up.
+      frame = requestAnimationFrame(() => {
         if (!shown) return;
-        // Leave after the frame in which the check ended, and only if this screen is still up.
-        frame = requestAnimationFrame(() => {
-          if (!shown) return;
-          router.go(admin ? "/commodity" : "/dashboard");
-        });
+        router.go(admin ? "/commodity" : "/dashboard");
       });
+    });
     return () => {
       shown = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [auth, router]);
+  }, [auth, router, check]);
 
   // The landing tab gets ready during the pause (after the check has begun, so that its
   // signed-in flag is known): the home tab's first reads start into the state holders it will

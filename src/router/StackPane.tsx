@@ -5,7 +5,7 @@ import "./stackPane.css";
  * One stacked screen filling its parent, with its own scrolling. `depth` 0 is the top screen; the
  * one right below stays painted under it (the top one slides in over it); deeper ones are hidden
  * but stay mounted, so they keep their state. Only the top screen can be reached. A screen drawn
- * ahead (`drawnAhead`) takes no room at all until it is shown. Plain elements only: the splash
+ * ahead (`drawnAhead`) is laid out but hidden until it is shown, so showing it only paints it. Plain elements only: the splash
  * screen is drawn in one before the component library has arrived.
  */
 export function StackPane({
@@ -35,8 +35,8 @@ export function StackPane({
         overflowY: "auto",
         overscrollBehavior: "contain",
         backgroundColor: "#FFFFFF",
-        visibility: depth > 1 ? "hidden" : "visible",
-        ...(drawnAhead ? { display: "none" } : {}),
+        // Not "visible" for the shown ones: a screen inside a hidden layer stays hidden with it.
+        visibility: depth > 1 || drawnAhead ? "hidden" : undefined,
       }}
     >
       {children}

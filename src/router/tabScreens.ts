@@ -14,9 +14,23 @@ export const DashboardScreen = lazyComponent(() =>
  * when the reads have ended.
  */
 export function prepareDashboard(read: ReadHolder, drawingAfter?: Promise<unknown>): Promise<void> {
-  return import("../dashboard/presentation/components/prepareHome").then((m) =>
-    m.prepareHome(read, drawingAfter),
-  );
+  return homePreparation().then((m) => m.prepareHome(read, drawingAfter));
+}
+
+const homePreparation = () => import("../dashboard/presentation/components/prepareHome");
+
+/**
+ * Fetches the code `prepareDashboard` runs, with the data layers its reads load on their first
+ * use, all at once, so that it is there when the splash screen starts it.
+ */
+export function fetchDashboardPreparation(): void {
+  for (const load of [
+    homePreparation,
+    () => import("../commodity/injection/commodityDataLayer"),
+    () => import("../news/injection/newsDataLayer"),
+  ]) {
+    load().catch(() => undefined);
+  }
 }
 
 export const CommodityScreen = lazyComponent(() =>

@@ -28,11 +28,9 @@ export class Session implements UserChanges {
   }
 
   async init(): Promise<void> {
-    if (await this.getBool(LOGIN)) {
-      this.isAuthenticated = true;
-      return;
-    }
-    this.isAuthenticated = (await this.getToken()) !== undefined;
+    // Both at once: each is a round trip to the store, and the start waits for this.
+    const [login, token] = await Promise.all([this.getBool(LOGIN), this.getToken()]);
+    this.isAuthenticated = login || token !== undefined;
   }
 
   save(key: string, value: string | boolean | number): Promise<void> {

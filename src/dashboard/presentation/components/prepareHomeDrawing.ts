@@ -12,13 +12,16 @@ const FIRST_SCREEN_FACES = [
 ] as const;
 
 /**
- * Gets ready what drawing the home tab's first screen would otherwise wait for or pay for: its
- * fonts are fetched, and the number formatter (whose first construction loads the locale's
- * data) is made while the browser is idle.
+ * Gets ready what drawing the home tab's first screen would otherwise wait for or pay for: the
+ * number formatter (whose first construction loads the locale's data, a task of its own) is made
+ * in the browser's first idle moment, while the screen's code is still on its way; the fonts are
+ * fetched once `fontsAfter` has settled, so that they do not share the connection with that code.
  */
-export function prepareHomeDrawing(): void {
-  if (typeof document !== "undefined" && "fonts" in document) {
-    for (const face of FIRST_SCREEN_FACES) document.fonts.load(face).catch(() => undefined);
-  }
+export function prepareHomeDrawing(fontsAfter: Promise<unknown>): void {
   whenIdle(() => Format.currency(1000));
+  void fontsAfter.then(() => {
+    if (typeof document !== "undefined" && "fonts" in document) {
+      for (const face of FIRST_SCREEN_FACES) document.fonts.load(face).catch(() => undefined);
+    }
+  });
 }
