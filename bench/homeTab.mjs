@@ -28,9 +28,18 @@ function watchHomeTab() {
   const visible = (element) => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    // A screen drawn ahead under the splash is laid out but hidden.
+    // A screen drawn ahead under the splash is laid out, but hidden or covered by it.
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
   };
+  /** The tab bar shows once it is the topmost thing at its own middle. */
+  const onTop = (element) => {
+    if (!visible(element)) return false;
+    const box = element.getBoundingClientRect();
+    return element.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
+  };
+
   const sectionTitled = (title) =>
     [...document.querySelectorAll("section")].find(
       (section) =>
@@ -42,7 +51,7 @@ function watchHomeTab() {
     const now = performance.now();
     if (
       marks.tabBar === undefined &&
-      visible(document.querySelector('nav[aria-label="Navigasi utama"]'))
+      onTop(document.querySelector('nav[aria-label="Navigasi utama"]'))
     ) {
       marks.tabBar = now;
     }
@@ -63,9 +72,17 @@ function watchHomeTab() {
         () => undefined,
       );
     }
-    if (marks.trending === undefined && visible(trending)) marks.trending = now;
-    if (marks.prices === undefined && visible(prices)) marks.prices = now;
-    if (marks.picture === undefined && marks.pictureDecoded !== undefined) marks.picture = now;
+    // The content is in the tab bar's layer: it cannot show before the tab bar does.
+    const shown = (element) => marks.tabBar !== undefined && visible(element);
+    if (marks.trending === undefined && shown(trending)) marks.trending = now;
+    if (marks.prices === undefined && shown(prices)) marks.prices = now;
+    if (
+      marks.picture === undefined &&
+      marks.tabBar !== undefined &&
+      marks.pictureDecoded !== undefined
+    ) {
+      marks.picture = now;
+    }
     const pieces = [marks.tabBar, marks.trending, marks.prices, marks.picture];
     if (pieces.every((mark) => mark !== undefined)) {
       marks.content = now;
