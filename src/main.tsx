@@ -31,8 +31,9 @@ export async function main(): Promise<void> {
   // The push set-up's code loads beside the infrastructure, so it adds no wait of its own.
   const notifications = import("./platform/setupNotifications");
   notifications.catch(() => undefined);
-  // What the splash screen starts the home tab with comes while the infrastructure opens, so it
-  // does not share the connection with the entry.
+  // The home tab's code and what the splash screen starts its reads with come while the
+  // infrastructure opens: after the entry, so they do not share the connection with it, and
+  // early, as the many pieces of a first visit take the splash screen's whole pause to arrive.
   fetchDashboardPreparation();
   await startUp({
     showSplash: () => appRoot().render(<StartFrame />),

@@ -1,5 +1,7 @@
 import type { ReadHolder } from "../dashboard/presentation/components/startHomeReads";
 import { lazyComponent } from "./lazyComponent";
+import { LazyShell } from "./LazyShell";
+import { ThemedLayer } from "./ThemedLayer";
 
 // The tab pages, each in a chunk of its own. The splash screen fetches the landing tab during its
 // pause and the shell the others once it is drawn, so a tab draws at once when it is entered.
@@ -21,13 +23,17 @@ const homePreparation = () => import("../dashboard/presentation/components/prepa
 
 /**
  * Fetches the code `prepareDashboard` runs, with the data layers its reads load on their first
- * use, all at once, so that it is there when the splash screen starts it.
+ * use, and the home tab's screen with its shell and theme, all at once, so that each is there
+ * when the splash screen needs it.
  */
 export function fetchDashboardPreparation(): void {
   for (const load of [
     homePreparation,
     () => import("../commodity/injection/commodityDataLayer"),
     () => import("../news/injection/newsDataLayer"),
+    DashboardScreen.preload,
+    LazyShell.preload,
+    ThemedLayer.preload,
   ]) {
     load().catch(() => undefined);
   }
