@@ -1,4 +1,3 @@
-import { FOLD } from "../db/openDatabase";
 import type { SqlClient } from "../db/SqlClient";
 import type { Page } from "../db/Page";
 import type { Urls } from "../media/Urls";
@@ -47,13 +46,13 @@ const TREND_LIMIT = 10;
 const WATCHLIST_LIMIT = 500;
 
 /**
- * The name holds the needle, both in JavaScript's lower case. For a plain
- * ASCII name (one byte per letter) SQLite's LIKE folds the same and is much
- * faster; any other name goes through JavaScript itself.
+ * The name holds the needle, both in JavaScript's lower case, for needles
+ * shorter than a trigram: such a needle is itself one of the name's one- and
+ * two-letter pieces, and the key of those hands out identifiers in order, so
+ * a page stops reading at its last row (on both engines).
  */
-const NAME_HOLDS_NEEDLE = `CASE WHEN length(name) = length(CAST(name AS BLOB))
-  THEN name LIKE @pattern ESCAPE '\\'
-  ELSE instr(${FOLD}(name), @needle) > 0 END`;
+const NAMES_HOLDING_PIECE = `commodity_grams
+  JOIN commodities ON commodities.id = commodity_grams.commodity_id`;
 
 /**
  * The same rule through the trigram index of folded names, for needles of
@@ -133,18 +132,19 @@ export class CommodityStore {
       // No name holds a NUL (PostgreSQL cannot even be asked for one).
       if (filter.includes("\u0000")) return Promise.resolve([]);
       const needle = filter.toLowerCase();
-      if (this.db.engine === "postgres") {
+      if ([...needle].length < INDEXED_NEEDLE_LENGTH) {
+        source = NAMES_HOLDING_PIECE;
+        order = "commodity_grams.commodity_id";
+        where.push("commodity_grams.gram = @gram");
+        params.gram = needle;
+      } else if (this.db.engine === "postgres") {
         where.push(FOLDED_NAME_HOLDS_NEEDLE);
         params.pattern = `%${escapeLike(needle)}%`;
-      } else if ([...needle].length >= INDEXED_NEEDLE_LENGTH) {
+      } else {
         source = NAMES_HOLDING_NEEDLE;
         order = "commodity_names.rowid";
         where.push("commodity_names MATCH @phrase");
         params.phrase = phrase(needle);
-      } else {
-        where.push(NAME_HOLDS_NEEDLE);
-        params.needle = needle;
-        params.pattern = `%${escapeLike(needle)}%`;
       }
     }
     const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";

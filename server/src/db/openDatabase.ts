@@ -7,10 +7,30 @@ import { SqliteDatabase } from "./SqliteDatabase";
 
 /**
  * Lower case as the app's cache has it: JavaScript's, where SQLite's own
- * knows only ASCII. Registered before the upgrades, since the name index's
+ * knows only ASCII. Registered before the upgrades, since the name indexes'
  * triggers call it on every write of a commodity.
  */
 export const FOLD = "kalora_lower";
+
+/**
+ * The distinct one- and two-letter pieces of a text, letters being code
+ * points (a surrogate pair is one), for the index of short name searches.
+ */
+export const GRAMS = "kalora_grams";
+
+function* grams(text: unknown): Generator<{ gram: string }> {
+  if (typeof text !== "string") return;
+  const letters = [...text];
+  const seen = new Set<string>();
+  for (const [i, letter] of letters.entries()) {
+    const next = letters[i + 1];
+    for (const gram of next === undefined ? [letter] : [letter, letter + next]) {
+      if (seen.has(gram)) continue;
+      seen.add(gram);
+      yield { gram };
+    }
+  }
+}
 
 /**
  * Opens (and creates or upgrades) the SQLite file in `dataDir`, which must
@@ -28,6 +48,7 @@ export function openDatabase(dataDir: string): SqliteDatabase {
     db.function(FOLD, { deterministic: true }, (text: unknown) =>
       typeof text === "string" ? text.toLowerCase() : text,
     );
+    db.table(GRAMS, { columns: ["gram"], parameters: ["text"], rows: grams });
     const version = Number(db.pragma("user_version", { simple: true }));
     for (let next = version; next < MIGRATIONS.length; next++) {
       db.transaction(() => {

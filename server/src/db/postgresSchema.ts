@@ -362,4 +362,46 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
   `,
+  `
+  -- The distinct one- and two-letter pieces of a text; letters are code points (characters of
+  -- the database's UTF-8), as in the SQLite function of the same name.
+  CREATE FUNCTION kalora_grams(text) RETURNS SETOF text
+    LANGUAGE sql IMMUTABLE PARALLEL SAFE
+    AS $$
+      SELECT DISTINCT substr($1, i, n)
+        FROM generate_series(1, length($1)) i, generate_series(1, 2) n
+       WHERE i + n - 1 <= length($1)
+    $$;
+
+  -- Every piece of every folded name, with its commodity: a search too short for a trigram reads
+  -- its page of identifiers from this key instead of matching every name. Kept by the triggers
+  -- below, which find a name's rows by its own pieces, through the key.
+  CREATE TABLE commodity_grams (
+    gram TEXT COLLATE "C" NOT NULL,
+    commodity_id BIGINT NOT NULL,
+    PRIMARY KEY (gram, commodity_id)
+  );
+  INSERT INTO commodity_grams (gram, commodity_id)
+    SELECT g, c.id FROM commodities c, kalora_grams(c.name_folded) g;
+
+  CREATE FUNCTION commodity_grams_keep() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_OP IN ('DELETE', 'UPDATE') THEN
+      DELETE FROM commodity_grams
+       WHERE commodity_id = OLD.id AND gram IN (SELECT kalora_grams(OLD.name_folded));
+    END IF;
+    IF TG_OP IN ('INSERT', 'UPDATE') THEN
+      INSERT INTO commodity_grams (gram, commodity_id)
+        SELECT kalora_grams(NEW.name_folded), NEW.id;
+    END IF;
+    RETURN NULL;
+  END
+  $$;
+  CREATE TRIGGER commodity_grams_added AFTER INSERT ON commodities
+    FOR EACH ROW EXECUTE FUNCTION commodity_grams_keep();
+  CREATE TRIGGER commodity_grams_removed AFTER DELETE ON commodities
+    FOR EACH ROW EXECUTE FUNCTION commodity_grams_keep();
+  CREATE TRIGGER commodity_grams_renamed AFTER UPDATE OF id, name ON commodities
+    FOR EACH ROW EXECUTE FUNCTION commodity_grams_keep();
+  `,
 ];

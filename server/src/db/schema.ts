@@ -375,4 +375,33 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
   `,
+  `
+  -- Every distinct one- and two-letter piece (letters being code points) of every name in
+  -- JavaScript's lower case, with its commodity: a search too short for a trigram reads its page
+  -- of identifiers from this key instead of folding every name. Kept by the triggers below, which
+  -- find a name's rows by its own pieces, through the key.
+  CREATE TABLE commodity_grams (
+    gram TEXT NOT NULL,
+    commodity_id INTEGER NOT NULL,
+    PRIMARY KEY (gram, commodity_id)
+  ) WITHOUT ROWID;
+  INSERT INTO commodity_grams (gram, commodity_id)
+    SELECT g.gram, c.id FROM commodities c, kalora_grams(kalora_lower(c.name)) g;
+  CREATE TRIGGER commodity_grams_added AFTER INSERT ON commodities BEGIN
+    INSERT INTO commodity_grams (gram, commodity_id)
+      SELECT gram, NEW.id FROM kalora_grams(kalora_lower(NEW.name));
+  END;
+  CREATE TRIGGER commodity_grams_removed AFTER DELETE ON commodities BEGIN
+    DELETE FROM commodity_grams
+     WHERE commodity_id = OLD.id
+       AND gram IN (SELECT gram FROM kalora_grams(kalora_lower(OLD.name)));
+  END;
+  CREATE TRIGGER commodity_grams_renamed AFTER UPDATE OF id, name ON commodities BEGIN
+    DELETE FROM commodity_grams
+     WHERE commodity_id = OLD.id
+       AND gram IN (SELECT gram FROM kalora_grams(kalora_lower(OLD.name)));
+    INSERT INTO commodity_grams (gram, commodity_id)
+      SELECT gram, NEW.id FROM kalora_grams(kalora_lower(NEW.name));
+  END;
+  `,
 ];
