@@ -2,12 +2,21 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import pg from "pg";
 import { afterEach, describe, expect, it } from "vitest";
 import { Urls } from "../media/Urls";
-import { openDatabase } from "../db/openDatabase";
+import { FOLD, openDatabase } from "../db/openDatabase";
+import { openPostgres } from "../db/openPostgres";
+import { POSTGRES_MIGRATIONS } from "../db/postgresSchema";
+import { POSTGRES_TYPES } from "../db/postgresTypes";
 import { MIGRATIONS } from "../db/schema";
 import type { SqlDatabase } from "../db/SqlDatabase";
-import { openTestDatabase, type TestDatabase } from "../testing/testDatabase";
+import {
+  onPostgres,
+  openTestDatabase,
+  scratchPostgres,
+  type TestDatabase,
+} from "../testing/testDatabase";
 import { DAY_MS, formatMoment, startOfKaloraDay } from "../time/kaloraTime";
 import { CommodityStore } from "./CommodityStore";
 
@@ -50,6 +59,43 @@ async function scanned(db: SqlDatabase, needle: string): Promise<string[]> {
   );
   return rows.map((r) => r.name);
 }
+
+/** Names for needles of one and two letters, with letters of two UTF-16 units among them. */
+const SHORT_NAMES = [
+  "Émping Melinjo",
+  "Sate Kambing",
+  "Kopi 🌶 Pedas",
+  "Teh 🌶",
+  "Beras 5%",
+  "Gula_Aren",
+  "KACANG TANAH",
+  "Sambal é",
+  "\u212Aelapa",
+  "İkan Asin",
+  "Madu 𝒜",
+];
+
+/** Needles too short for a trigram, each with the names that hold it. */
+const SHORT_NEEDLES: [string, string[]][] = [
+  ["ka", ["Sate Kambing", "KACANG TANAH", "İkan Asin"]],
+  ["KA", ["Sate Kambing", "KACANG TANAH", "İkan Asin"]],
+  ["k", ["Sate Kambing", "Kopi 🌶 Pedas", "KACANG TANAH", "\u212Aelapa", "İkan Asin"]],
+  ["É", ["Émping Melinjo", "Sambal é"]],
+  ["é", ["Émping Melinjo", "Sambal é"]],
+  ["🌶", ["Kopi 🌶 Pedas", "Teh 🌶"]],
+  [" 🌶", ["Kopi 🌶 Pedas", "Teh 🌶"]],
+  ["🌶 ", ["Kopi 🌶 Pedas"]],
+  ["𝒜", ["Madu 𝒜"]],
+  ["%", ["Beras 5%"]],
+  ["5%", ["Beras 5%"]],
+  ["_", ["Gula_Aren"]],
+  ["a_", ["Gula_Aren"]],
+  ["_a", ["Gula_Aren"]],
+  ["İ", ["İkan Asin"]],
+  [" ", SHORT_NAMES.filter((name) => name.includes(" "))],
+  ["zq", []],
+  ["🌶🌶", []],
+];
 
 let dir: string | undefined;
 let opened: TestDatabase | undefined;
@@ -116,6 +162,18 @@ describe("name search", () => {
     expect(await searched(store, needle)).toEqual(await scanned(db, needle));
   });
 
+  // One and two letters go by their own index, not by trigrams: the same rule, letter by code point.
+  it.each(SHORT_NEEDLES)(
+    "the short needle %j finds what the scan of every name finds",
+    async (needle, expected) => {
+      const db = await freshDatabase();
+      await insert(db, SHORT_NAMES);
+      const store = new CommodityStore(db, new Urls("http://localhost"));
+      expect(await searched(store, needle)).toEqual(expected);
+      expect(await searched(store, needle)).toEqual(await scanned(db, needle));
+    },
+  );
+
   // SQLite once matched every name (or failed) here: its LIKE and trigrams stop at a NUL.
   it.each(["\u0000", "a\u0000", "\u0000\u0000\u0000", "cab\u0000"])(
     "finds nothing for the needle %j: no name holds a NUL",
@@ -127,27 +185,32 @@ describe("name search", () => {
     },
   );
 
-  it("pages a search within a group in identifier order", async () => {
-    const db = await freshDatabase();
-    await db.exec(
-      "INSERT INTO commodity_groups (id, name, kind, position) VALUES (2, 'H', 'h', 1)",
-    );
-    await insert(db, ["Cabai 1", "Cabai 2", "Cabai 3", "Cabai 4", "Cabai 5"]);
-    await db.run("UPDATE commodities SET group_id = 2 WHERE name IN ('Cabai 2', 'Cabai 5')");
-    const store = new CommodityStore(db, new Urls("http://localhost"));
-    const page = async (number: number, groupId?: number) =>
-      (await store.list(undefined, { number, size: 2 }, groupId, "CABAI")).map((r) => r.name);
-    expect([await page(1), await page(2), await page(3)]).toEqual([
-      ["Cabai 1", "Cabai 2"],
-      ["Cabai 3", "Cabai 4"],
-      ["Cabai 5"],
-    ]);
-    expect([await page(1, 1), await page(2, 1), await page(1, 2)]).toEqual([
-      ["Cabai 1", "Cabai 3"],
-      ["Cabai 4"],
-      ["Cabai 2", "Cabai 5"],
-    ]);
-  });
+  // Through the trigrams, and through the index of one and two letters.
+  it.each(["CABAI", "AB", "I"])(
+    "pages a search for %j within a group in identifier order",
+    async (needle) => {
+      const db = await freshDatabase();
+      await db.exec(
+        "INSERT INTO commodity_groups (id, name, kind, position) VALUES (2, 'H', 'h', 1)",
+      );
+      // Names that do not match lie between those that do.
+      await insert(db, ["Cabai 1", "Bawang", "Cabai 2", "Cabai 3", "Bawang", "Cabai 4", "Cabai 5"]);
+      await db.run("UPDATE commodities SET group_id = 2 WHERE name IN ('Cabai 2', 'Cabai 5')");
+      const store = new CommodityStore(db, new Urls("http://localhost"));
+      const page = async (number: number, groupId?: number) =>
+        (await store.list(undefined, { number, size: 2 }, groupId, needle)).map((r) => r.name);
+      expect([await page(1), await page(2), await page(3)]).toEqual([
+        ["Cabai 1", "Cabai 2"],
+        ["Cabai 3", "Cabai 4"],
+        ["Cabai 5"],
+      ]);
+      expect([await page(1, 1), await page(2, 1), await page(1, 2)]).toEqual([
+        ["Cabai 1", "Cabai 3"],
+        ["Cabai 4"],
+        ["Cabai 2", "Cabai 5"],
+      ]);
+    },
+  );
 
   it("follows names as they are added, renamed and removed", async () => {
     const db = await freshDatabase();
@@ -159,6 +222,31 @@ describe("name search", () => {
     await db.run(INSERT, ["C9", "Merah Cabai"]);
     expect(await searched(store, "merah")).toEqual(["Merah Cabai"]);
     expect(await searched(store, "cabai")).toEqual(["Cabai Hijau", "Merah Cabai"]);
+  });
+
+  it("keeps short searches in step with names added, renamed and removed", async () => {
+    const db = await freshDatabase();
+    await insert(db, ["Kopi", "Teh", "Susu"]);
+    const store = new CommodityStore(db, new Urls("http://localhost"));
+    await db.run("UPDATE commodities SET name = 'Jahe' WHERE name = 'Teh'");
+    await db.run("UPDATE commodities SET price = 2");
+    // The last one goes, so SQLite hands its identifier to the next one added.
+    await db.run("DELETE FROM commodities WHERE name = 'Susu'");
+    await db.run(INSERT, ["C9", "Madu"]);
+    const found = async (needles: string[]) =>
+      Promise.all(needles.map((needle) => searched(store, needle)));
+    expect(await found(["te", "t", "su", "s", "ah", "he", "e", "u", "ma", "o"])).toEqual([
+      [],
+      [],
+      [],
+      [],
+      ["Jahe"],
+      ["Jahe"],
+      ["Jahe"],
+      ["Madu"],
+      ["Madu"],
+      ["Kopi"],
+    ]);
   });
 
   // An upgrade of the SQLite file itself: it runs on SQLite whatever engine the other tests use.
@@ -178,6 +266,76 @@ describe("name search", () => {
     expect(await searched(store, "cabai")).toEqual(await scanned(upgraded, "cabai"));
     expect(await searched(store, "cabai")).toHaveLength(3);
   });
+
+  async function expectShortSearchesKept(db: SqlDatabase): Promise<void> {
+    const store = new CommodityStore(db, new Urls("http://localhost"));
+    for (const [needle, expected] of SHORT_NEEDLES) {
+      expect(await searched(store, needle)).toEqual(expected);
+    }
+    await db.run(INSERT, ["C99", "Kopi Susu"]);
+    expect(await searched(store, "su")).toEqual(["Kopi Susu"]);
+  }
+
+  // An upgrade of the SQLite file itself: it runs on SQLite whatever engine the other tests use.
+  it("finds by one or two letters the names a SQLite file held before their index", async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "kalora-store-"));
+    const old = new BetterSqlite3(path.join(dir, "kalora.sqlite"));
+    old.function(FOLD, (text: unknown) => (typeof text === "string" ? text.toLowerCase() : text));
+    const indexed = MIGRATIONS.findIndex((step) => step.includes("CREATE TABLE commodity_grams"));
+    MIGRATIONS.slice(0, indexed).forEach((step) => old.exec(step));
+    old.pragma(`user_version = ${indexed}`);
+    old.exec("INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)");
+    const add = old.prepare(INSERT);
+    SHORT_NAMES.forEach((name, i) => add.run(`C${i}`, name));
+    old.close();
+
+    upgraded = openDatabase(dir);
+    await expectShortSearchesKept(upgraded);
+  });
+
+  // The same upgrade of a PostgreSQL database; it needs the test cluster (npm run test:server:pg).
+  it.skipIf(!onPostgres)(
+    "finds by one or two letters the names a PostgreSQL database held before their index",
+    async () => {
+      const scratch = await scratchPostgres();
+      try {
+        const indexed = POSTGRES_MIGRATIONS.findIndex((step) =>
+          step.includes("CREATE TABLE commodity_grams"),
+        );
+        const old = new pg.Pool({ connectionString: scratch.url, types: POSTGRES_TYPES, max: 1 });
+        try {
+          await old.query(
+            "CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)",
+          );
+          for (const [i, step] of POSTGRES_MIGRATIONS.slice(0, indexed).entries()) {
+            await old.query(step);
+            await old.query("INSERT INTO schema_migrations (version, applied_at) VALUES ($1, 0)", [
+              i + 1,
+            ]);
+          }
+          await old.query(
+            "INSERT INTO commodity_groups (id, name, kind, position) VALUES (1, 'G', 'g', 0)",
+          );
+          for (const [i, name] of SHORT_NAMES.entries()) {
+            await old.query(
+              `INSERT INTO commodities (code, name, group_id, price, stock, uom, last_updated)
+               VALUES ($1, $2, 1, 1, 1, 'Kg', 0)`,
+              [`C${i}`, name],
+            );
+          }
+        } finally {
+          await old.end();
+        }
+
+        upgraded = await openPostgres(scratch.url, { connections: 2, warn: () => undefined });
+        await expectShortSearchesKept(upgraded);
+        await upgraded.close();
+        upgraded = undefined;
+      } finally {
+        await scratch.drop();
+      }
+    },
+  );
 });
 
 describe("chart", () => {

@@ -72,7 +72,9 @@ export class Seeder {
     });
     // PostgreSQL plans from statistics that fresh tables lack until its next automatic round.
     if (seeded && this.db.engine === "postgres") {
-      await this.db.exec("ANALYZE commodities, chart_points, price_histories, articles");
+      await this.db.exec(
+        "ANALYZE commodities, commodity_grams, chart_points, price_histories, articles",
+      );
     }
     return seeded;
   }
