@@ -7,7 +7,7 @@ const RUNS = 100;
 const WARM_UPS = 10;
 const SIZES = [1_000, 50_000];
 export const GOAL_RATIO = 2;
-/** Shorter needles than this have no trigram to look up, so they scan the names. */
+/** Shorter needles than this have no trigram to look up; they read the index of one and two letters. */
 const INDEXED_LETTERS = 3;
 const SEARCHES = [
   ['"lot 0123"', "lot%200123"],
@@ -66,7 +66,7 @@ export async function searchScaling({ root = ".", appDir }) {
 export function searchScalingTable(result) {
   const [small, large] = SIZES.map((n) => n.toLocaleString("en"));
   const lines = [
-    `Name search, page 1 (ms to the last byte, median of ${result.runs}; goal: at ${large} within ${GOAL_RATIO}x of ${small}; two letters keep the scan)`,
+    `Name search, page 1 (ms to the last byte, median of ${result.runs}; goal: at ${large} within ${GOAL_RATIO}x of ${small}; two letters by their own index)`,
     `  ${"search".padEnd(12)} ${small.padStart(8)} ${large.padStart(8)} ${"ratio".padStart(7)}  goal`,
   ];
   for (const row of result.rows) {
