@@ -1,90 +1,66 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { memo } from "react";
+import type { MouseEvent } from "react";
 import { CachedImage } from "../../../basekit/widgets/CachedImage";
-import { Themes } from "../../../core/themes/Themes";
-import { Ts } from "../../../core/themes/Ts";
-import { RouteLink } from "../../../router/RouteLink";
+import { ScrollAwarePicture } from "../../../core/widgets/load_more/ScrollAwarePicture";
+import { useRouter } from "../../../router/useRouter";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { ArrowWidget } from "./ArrowWidget";
-import { CommodityColors } from "./CommodityColors";
+import { CommodityRowClass, ROW_PICTURE } from "./CommodityRowStyles";
 import { PriceAmount } from "./PriceAmount";
 import { LATEST_CHANGE_BASELINE } from "./PriceText";
 import { rowMoment } from "./formatDates";
-
-const PICTURE = 48;
-const ROW = {
-  display: "flex",
-  flexWrap: "wrap",
-  alignItems: "center",
-  gap: "12px",
-  minHeight: "48px",
-  padding: "12px",
-  borderRadius: "12px",
-  backgroundColor: Themes.white,
-  border: `1px solid ${CommodityColors.line}`,
-  color: Themes.black,
-} as const;
 
 export interface CommodityListItemWidgetProps {
   commodity: CommodityEntity;
 }
 
 /**
- * One commodity as a card: picture, name, last update, price and change.
- * Tapping it opens the commodity, with a ripple under the finger. A row is
- * drawn again only when it is given another commodity, so a list that grows by
- * a page leaves its rows alone.
+ * One commodity as a card: picture, name, last update, price and change, styled by
+ * `CommodityRowStyles` in the list around it. Tapping it opens the commodity (a pressed tint
+ * shows under the finger); it is a real link, so a modified click is left to the browser. A row
+ * is drawn again only when it is given another commodity, so a list that grows by a page leaves
+ * its rows alone.
  */
 export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityListItemWidget({
   commodity,
 }: CommodityListItemWidgetProps) {
+  const router = useRouter();
+  const to = `/commodities/${commodity.id ?? 0}`;
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    router.push(to);
+  };
+  // The screen's code starts coming with the touch, before the tap ends in a click.
+  const preload = () => router.preload(to);
   return (
-    <RouteLink to={`/commodities/${commodity.id ?? 0}`} sx={ROW}>
+    <a
+      className={CommodityRowClass.row}
+      href={`${import.meta.env.BASE_URL}${to.slice(1)}`}
+      onClick={onClick}
+      onPointerDown={preload}
+      onFocus={preload}
+      draggable={false}
+    >
       {commodity.image ? (
-        <span style={{ borderRadius: 8, overflow: "hidden", flexShrink: 0 }}>
-          <CachedImage url={commodity.image} width={PICTURE} height={PICTURE} />
+        <span className={CommodityRowClass.picture}>
+          <ScrollAwarePicture width={ROW_PICTURE} height={ROW_PICTURE}>
+            <CachedImage url={commodity.image} width={ROW_PICTURE} height={ROW_PICTURE} />
+          </ScrollAwarePicture>
         </span>
       ) : (
-        <span
-          aria-hidden
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: PICTURE,
-            height: PICTURE,
-            flexShrink: 0,
-            borderRadius: 8,
-            backgroundColor: CommodityColors.pictureBox,
-            color: CommodityColors.pictureIcon,
-          }}
-        >
+        <span aria-hidden className={CommodityRowClass.noPicture}>
           <BrokenImageOutlined data-testid="no-picture" sx={{ fontSize: 24 }} />
         </span>
       )}
-      {/* With large text the price moves under the name rather than squeezing it. */}
-      <span
-        style={{ display: "flex", flexDirection: "column", flex: "1 1 8em", minWidth: 0, gap: 4 }}
-      >
-        <span style={{ ...Ts.text.bold14, overflowWrap: "break-word" }}>
-          {commodity.name ?? "-"}
-        </span>
-        <span style={{ ...Ts.text.regular13, color: CommodityColors.muted }}>
-          {rowMoment(commodity.lastUpdated)}
-        </span>
+      <span className={CommodityRowClass.texts}>
+        <span className={CommodityRowClass.name}>{commodity.name ?? "-"}</span>
+        <span className={CommodityRowClass.moment}>{rowMoment(commodity.lastUpdated)}</span>
       </span>
-      <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-          flex: "0 1 auto",
-          minWidth: 0,
-          marginLeft: "auto",
-          gap: 4,
-        }}
-      >
-        <span style={{ ...Ts.text.bold14, textAlign: "end", overflowWrap: "break-word" }}>
+      <span className={CommodityRowClass.end}>
+        <span className={CommodityRowClass.price}>
           <PriceAmount price={commodity.price ?? 0} unit={commodity.uom} />
         </span>
         <ArrowWidget
@@ -94,6 +70,6 @@ export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityLi
           align="end"
         />
       </span>
-    </RouteLink>
+    </a>
   );
 });

@@ -6,6 +6,7 @@ import { ErrorState } from "../../../core/widgets/status/ErrorState";
 import { CommodityListShimmerWidget } from "./CommodityListShimmerWidget";
 import { VirtualList } from "../../../core/widgets/lists/VirtualList";
 import { CommodityListItemWidget } from "./CommodityListItemWidget";
+import { CommodityRowStyles } from "./CommodityRowStyles";
 
 export interface CommodityPagedListProps {
   state: PaginatedResourceState<CommodityEntity>;
@@ -53,14 +54,17 @@ export function CommodityPagedList({
   let body: ReactNode;
   if (hasRows) {
     body = (
-      <VirtualList
-        items={state.items}
-        idOf={commodityId}
-        renderRow={commodityRow}
-        estimateSize={ROW_ESTIMATE}
-        gap={8}
-        hasMore={state.hasMore}
-      />
+      <>
+        <CommodityRowStyles />
+        <VirtualList
+          items={state.items}
+          idOf={commodityId}
+          renderRow={commodityRow}
+          estimateSize={ROW_ESTIMATE}
+          gap={8}
+          hasMore={state.hasMore}
+        />
+      </>
     );
   } else if (state.error !== undefined && !waiting)
     body = <ErrorState text={`Error: ${state.error}`} />;

@@ -1,5 +1,5 @@
-import { render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { aCommodityEntity } from "../../../testing/commodityBuilders";
 import { renderWithCommodity } from "../../../testing/renderWithCommodity";
 import { CommodityListItemWidget } from "./CommodityListItemWidget";
@@ -75,4 +75,30 @@ describe("CommodityListItemWidget", () => {
     const row = screen.getByRole("link");
     expect(row).toHaveTextContent(`${price}2.57%dari harga sebelumnya`);
   });
+
+  // Each of these asks the browser for a new tab or window, which a real link gives.
+  it.each(["ctrlKey", "metaKey", "shiftKey", "altKey"] as const)(
+    "leaves a click with %s to the browser, and opens the commodity on a plain click",
+    (modifier) => {
+      const { router } = renderWithCommodity(
+        <CommodityListItemWidget commodity={aCommodityEntity({ id: 4 })} />,
+      );
+      const row = screen.getByRole("link");
+      expect(row).toHaveAttribute("href", "/commodities/4");
+      // Whether the row took each click; then the click goes no further (jsdom cannot open pages).
+      const taken: boolean[] = [];
+      const record = (event: MouseEvent) => {
+        taken.push(event.defaultPrevented);
+        event.preventDefault();
+      };
+      document.addEventListener("click", record);
+      onTestFinished(() => document.removeEventListener("click", record));
+
+      fireEvent.click(row, { [modifier]: true });
+      expect(router.location).toBe("/commodity");
+      fireEvent.click(row);
+      expect(router.location).toBe("/commodities/4");
+      expect(taken).toEqual([false, true]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { rowKeys } from "../../../core/widgets/lists/rowKeys";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { CommodityListItemWidget } from "./CommodityListItemWidget";
+import { CommodityRowStyles } from "./CommodityRowStyles";
 
 export interface CommodityRowsProps {
   items: readonly CommodityEntity[];
@@ -16,21 +17,24 @@ export const CommodityRows = /* @__PURE__ */ memo(function CommodityRows({
 }: CommodityRowsProps) {
   const keys = rowKeys(items, (commodity) => commodity.id);
   return (
-    <ul
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: 8,
-      }}
-    >
-      {items.map((commodity, index) => (
-        <li key={keys[index]}>
-          <CommodityListItemWidget commodity={commodity} />
-        </li>
-      ))}
-    </ul>
+    <>
+      <CommodityRowStyles />
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 8,
+        }}
+      >
+        {items.map((commodity, index) => (
+          <li key={keys[index]}>
+            <CommodityListItemWidget commodity={commodity} />
+          </li>
+        ))}
+      </ul>
+    </>
   );
 });

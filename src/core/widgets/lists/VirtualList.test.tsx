@@ -80,6 +80,41 @@ describe("VirtualList", () => {
     expect(drawnPositions()).toContain(300);
   });
 
+  it("draws again only the rows that come into view as it is scrolled", () => {
+    const idOf = (row: Row) => row.id;
+    const renderRow = vi.fn((row: Row) => <button type="button">{row.name}</button>);
+    render(
+      <LoadMoreWrapper
+        onLoadMore={() => undefined}
+        onRefresh={() => Promise.resolve()}
+        isLoadingMore={false}
+        hasMore
+      >
+        <VirtualList
+          items={rowsOf(300)}
+          idOf={idOf}
+          renderRow={renderRow}
+          estimateSize={50}
+          gap={10}
+          hasMore
+        />
+      </LoadMoreWrapper>,
+    );
+    const scroller = screen.getByTestId("load-more-scroller");
+    const before = new Set(drawnPositions());
+    renderRow.mockClear();
+
+    scroller.scrollTop = 5 * 60;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+
+    const drawnAgain = renderRow.mock.calls.map(([row]) => row.id);
+    expect(drawnAgain.length).toBeGreaterThan(0);
+    expect(drawnAgain.filter((id) => before.has(id))).toEqual([]);
+    expect(drawnPositions()).toEqual(expect.arrayContaining(drawnAgain));
+  });
+
   it.each([
     { case: "more may follow", hasMore: true, setSize: "-1" },
     { case: "the list is complete", hasMore: false, setSize: "300" },

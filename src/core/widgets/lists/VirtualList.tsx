@@ -11,6 +11,7 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } f
 import type { CSSProperties, FocusEvent, ReactNode } from "react";
 import { LoadMoreScrollerContext } from "../load_more/LoadMoreScrollerContext";
 import { rowKeys } from "./rowKeys";
+import { VirtualListRow } from "./VirtualListRow";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -155,23 +156,16 @@ export function VirtualList<T>({
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <li
+          <VirtualListRow
             key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            aria-setsize={setSize}
-            aria-posinset={row.index + 1}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${row.start - offset}px)`,
-              ...rowStyle?.(row.index),
-            }}
-          >
-            {renderRow(item, row.index)}
-          </li>
+            item={item}
+            index={row.index}
+            top={row.start - offset}
+            setSize={setSize}
+            renderRow={renderRow}
+            measure={virtualizer.measureElement}
+            style={rowStyle?.(row.index)}
+          />
         );
       })}
     </ul>

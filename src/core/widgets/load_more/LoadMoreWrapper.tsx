@@ -12,6 +12,8 @@ import { withAlpha } from "../../../basekit/themes/withAlpha";
 import { SpinKitThreeBounce } from "../../../basekit/widgets/SpinKitThreeBounce";
 import { Log } from "../../../basekit/utils/Log";
 import { LoadMoreScrollerContext } from "./LoadMoreScrollerContext";
+import { ScrollMotion } from "./ScrollMotion";
+import { ScrollMotionContext } from "./ScrollMotionContext";
 
 export interface LoadMoreWrapperProps {
   /** The list content; it scrolls inside the wrapper (or in a scroller of its own). */
@@ -66,6 +68,11 @@ export function LoadMoreWrapper({
   // draws only its rows in view shows them in the first frame.
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => setScrollElement(scroller.current), []);
+  // How fast the list moves, for the pictures of its rows.
+  const [motion] = useState(
+    () => new ScrollMotion(() => scroller.current?.getBoundingClientRect()),
+  );
+  useEffect(() => () => motion.dispose(), [motion]);
 
   useEffect(() => {
     refresh.current = onRefresh;
@@ -96,6 +103,7 @@ export function LoadMoreWrapper({
   const onScrollCapture = (event: SyntheticEvent) => {
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
+    if (target === scroller.current) motion.scrolled(target.scrollTop, target.clientHeight);
     const before = positions.current.get(target) ?? { top: 0, left: 0 };
     const now = { top: target.scrollTop, left: target.scrollLeft };
     positions.current.set(target, now);
@@ -226,7 +234,9 @@ export function LoadMoreWrapper({
         data-testid="load-more-scroller"
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
-        <LoadMoreScrollerContext value={scrollElement}>{children}</LoadMoreScrollerContext>
+        <LoadMoreScrollerContext value={scrollElement}>
+          <ScrollMotionContext value={motion}>{children}</ScrollMotionContext>
+        </LoadMoreScrollerContext>
       </div>
       {shown && (
         <div
