@@ -19,7 +19,8 @@ function watchForMarks() {
   const visible = (element) => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    // The landing tab is laid out hidden under the splash before it shows.
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
   };
   const check = () => {
     const now = performance.now();
