@@ -2,12 +2,15 @@ import { defineConfig, type PluginOption } from "vite";
 import react from "@vitejs/plugin-react";
 import { visualizer } from "rollup-plugin-visualizer";
 import pkg from "./package.json" with { type: "json" };
+import { earlyScriptPlugin } from "./scripts/earlyScriptPlugin.ts";
 import { precompressPlugin } from "./scripts/precompressPlugin.ts";
 import { startupPreloadPlugin } from "./scripts/startupPreloadPlugin.ts";
 
 export default defineConfig({
   plugins: [
     react(),
+    // Opens the browser's stores while the main entry chunk is still on its way.
+    earlyScriptPlugin("src/openStoresEarly.ts"),
     // What main() loads itself before the first screen: the cache and its engine, the browser's
     // secure store, the Indonesian dates and the push set-up. Fetched beside the entry chunk;
     // what the splash screen starts the home tab with comes after it (main() asks for it).

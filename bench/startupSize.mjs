@@ -46,9 +46,16 @@ function withImports(manifest, key, seen = new Set()) {
 export function startupSize(distDir) {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
   const manifest = JSON.parse(readFileSync(join(distDir, ".vite", "manifest.json"), "utf8"));
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  // The page's own entry; a small early script beside it counts with what is fetched beside.
+  const entryKey =
+    "index.html" in manifest
+      ? "index.html"
+      : Object.keys(manifest).find((key) => manifest[key].isEntry);
   const entry = manifest[entryKey];
-  const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)]
+  const preloaded = [
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g),
+    ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
+  ]
     .map((match) => match[1])
     .filter((file) => file !== entry.file);
   const atStart = new Set([entry.file, ...preloaded]);

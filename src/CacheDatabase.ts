@@ -1,6 +1,7 @@
 import { Token } from "./basekit/services/Token";
 import type { CacheStore } from "./cache_schema";
 import { Database, type StoreOpener } from "./core/database/Database";
+import { takeCacheStoreAhead } from "./storesAhead";
 
 /** The app's cache: the database over the schema of every feature's cached records. */
 export type CacheDatabase = Database<CacheStore>;
@@ -12,6 +13,14 @@ const schema = () => import("./cache_schema");
 
 export const cacheStoreOpener: StoreOpener<CacheStore> = {
   async open(name) {
+    const ahead = takeCacheStoreAhead(name);
+    if (ahead) {
+      try {
+        return await ahead;
+      } catch {
+        // Opened once more below, where a lasting failure stops the start with its error.
+      }
+    }
     const { CacheStore } = await schema();
     const store = new CacheStore(name);
     await store.open();

@@ -6,6 +6,7 @@ import { Synchronizer } from "./basekit/services/Synchronizer";
 import { deferred } from "./basekit/services/deferred";
 import { Session } from "./basekit/services/Session";
 import { CacheDatabase, openCacheDatabase } from "./CacheDatabase";
+import { takeSecureStoreAhead } from "./storesAhead";
 import type { ProviderEntry } from "./core/provider/ProviderEntry";
 import { NativeSecureStore } from "./platform/NativeSecureStore";
 import { isNativePlatform, nativePlatformName } from "./platform/Platform";
@@ -121,9 +122,11 @@ export class RegisterInfrastructure {
       (() =>
         isNativePlatform()
           ? new NativeSecureStore()
-          : deferred<SecureStore>(() =>
-              import("./platform/BrowserSecureStore").then((m) => new m.BrowserSecureStore()),
-            ));
+          : deferred<SecureStore>(() => {
+              const opened = () =>
+                import("./platform/BrowserSecureStore").then((m) => new m.BrowserSecureStore());
+              return takeSecureStoreAhead()?.catch(opened) ?? opened();
+            }));
     target.registerSingletonAsync(CacheDatabase, () => openCacheDatabase(options.databaseName));
     target.registerSingletonAsync(Session, async () => {
       const session = new Session(secureStore());

@@ -37,6 +37,11 @@ export class BrowserSecureStore implements SecureStore {
     this.db = new SecureDatabase(name);
   }
 
+  /** Opens the database now rather than with the first read. */
+  async open(): Promise<void> {
+    await this.db.open();
+  }
+
   async get(name: string): Promise<string | undefined> {
     const row = await this.db.entries.get(name);
     if (!row) return undefined;
