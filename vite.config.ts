@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [
     react(),
     // Opens the browser's stores while the main entry chunk is still on its way.
-    earlyScriptPlugin("src/openStoresEarly.ts"),
+    earlyScriptPlugin("src/earlyStart.ts"),
     // What main() loads itself before the first screen: the cache and its engine, the browser's
     // secure store, the Indonesian dates and the push set-up. Fetched beside the entry chunk;
     // what the splash screen starts the home tab with comes after it (main() asks for it).

@@ -15,7 +15,9 @@ async function servedPage(win: Window): Promise<ServedPage | undefined> {
 }
 
 function runningEntry(win: Window): string | undefined {
-  const script = win.document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+  const script = win.document.querySelector<HTMLScriptElement>(
+    'script[type="module"][src]:not([async])',
+  );
   return script?.src;
 }
 

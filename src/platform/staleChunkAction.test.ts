@@ -31,4 +31,11 @@ describe("entryScriptOf", () => {
       "<script src=\"/legacy.js\"></script><script crossorigin src='/assets/index-a1.js' type=module></script>";
     expect(entryScriptOf(html, BASE)).toBe("https://kalora.example/assets/index-a1.js");
   });
+
+  it("passes over the async early script before the entry", () => {
+    const html =
+      '<script type="module" async crossorigin src="/assets/early-e1.js"></script>' +
+      '<script type="module" crossorigin src="/assets/index-a1.js"></script>';
+    expect(entryScriptOf(html, BASE)).toBe("https://kalora.example/assets/index-a1.js");
+  });
 });

@@ -4,10 +4,13 @@ export interface ServedPage {
   html: string;
 }
 
-/** The entry script of a page's markup (the module script Vite writes), as an absolute URL. */
+/**
+ * The entry script of a page's markup (the module script Vite writes), as an absolute URL. An
+ * async module script beside it is a small early one, not the entry.
+ */
 export function entryScriptOf(html: string, base: string): string | undefined {
   for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
-    if (!/\btype\s*=\s*["']?module\b/i.test(tag)) continue;
+    if (!/\btype\s*=\s*["']?module\b/i.test(tag) || /\sasync\b/i.test(tag)) continue;
     const src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(tag);
     const value = src?.[1] ?? src?.[2] ?? src?.[3];
     if (value) return new URL(value, base).href;
