@@ -176,7 +176,13 @@ describe("RouterView", () => {
     expect(screen.queryByRole("textbox", { name: "Tab" })).toBeNull();
     expect(told).toBe(0);
     const drawn = screen.getByText("Tab", { exact: false }).querySelector("input");
-    expect(drawn).not.toBeVisible();
+    // Painted under the shown screen, which covers it, and out of reach of a finger or a reader.
+    const pane = drawn?.closest("[inert]");
+    expect(pane).not.toBeNull();
+    expect(pane?.getAttribute("aria-hidden")).toBe("true");
+    expect(pane?.compareDocumentPosition(screen.getByRole("textbox", { name: "Note 1" }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
 
     act(() => router.go("/tab"));
     const shown = screen.getByRole("textbox", { name: "Tab" });

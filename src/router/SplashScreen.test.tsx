@@ -148,10 +148,10 @@ describe("SplashScreen", () => {
     const { router } = renderRouter("/splash-screen");
     await act(() => vi.advanceTimersByTimeAsync(100));
 
-    // Drawn under the splash, but not shown and not reachable.
+    // Drawn under the splash, which covers it, and not reachable.
     expect(router.state.prepared?.match.location).toBe("/dashboard");
     expect(built.dashboard).toBe(1);
-    expect(screen.queryByText("Isi dashboard")).not.toBeVisible();
+    expect(screen.getByText("Isi dashboard").closest("[inert]")).not.toBeNull();
     expect(screen.queryByRole("navigation", { name: "Navigasi utama" })).toBeNull();
     expect(router.location).toBe("/splash-screen");
 
