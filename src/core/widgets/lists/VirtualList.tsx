@@ -150,6 +150,8 @@ export function VirtualList<T>({
         position: "relative",
         height: virtualizer.getTotalSize(),
         flexShrink: 0,
+        // Its height is set here, so rows coming and going are laid out inside the list alone.
+        contain: "size layout style",
       }}
     >
       {virtualizer.getVirtualItems().map((row) => {

@@ -81,6 +81,9 @@ export function LoadMoreWrapper({
   // Where each scroller was last seen, to tell a sideways scroll (a carousel) from the list's own.
   const positions = useRef(new WeakMap<Element, { top: number; left: number }>());
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  // The scroller a finger drags, found once when it lands: looking it up on every move would
+  // read styles in the middle of the scroll's frames.
+  const touchScroller = useRef<HTMLElement | null>(null);
 
   /** The element that scrolls vertically for a drag from `target`: an inner list, else ours. */
   const scrollerFor = (target: EventTarget | null): HTMLElement | null => {
@@ -119,14 +122,16 @@ export function LoadMoreWrapper({
   const onTouchStart = (event: ReactTouchEvent<HTMLElement>) => {
     const touch = event.touches[0];
     touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+    touchScroller.current = scrollerFor(event.target);
   };
   const onTouchMove = (event: ReactTouchEvent<HTMLElement>) => {
+    if (isLoadingMore || !hasMore) return;
     const start = touchStart.current;
     const touch = event.touches[0];
     if (start && touch && Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) {
       return;
     }
-    check(scrollerFor(event.target));
+    check(touchScroller.current ?? scrollerFor(event.target));
   };
 
   // Pull to refresh, by touch, from anywhere on the list while it is at its top (carousels and

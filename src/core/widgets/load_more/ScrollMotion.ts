@@ -99,7 +99,8 @@ export class ScrollMotion {
     if (this.isFast()) {
       if (this.frame !== undefined) this.clock.cancelFrame(this.frame);
       this.frame = undefined;
-      if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
+      // A check is already on its way: it looks again then, so a scroll need not set a timer.
+      if (this.timer !== undefined) return;
       // Looked at again when the moves seen so far have left the speed window.
       const oldest = this.moves[0]?.at ?? this.clock.now();
       const wait = Math.max(16, oldest + SPEED_WINDOW_MS - this.clock.now());
