@@ -150,12 +150,18 @@ export function PageView({ controller, children, adaptiveHeight = false, style }
   }, [count, controller]);
 
   // With an adaptive height, follow the height of the page shown.
+  const measured = useRef(false);
   useLayoutEffect(() => {
     if (!adaptiveHeight) return;
     const slide = slides.current[current];
     if (!slide) return;
-    const measure = () => setHeight(slide.offsetHeight);
-    measure();
+    const measure = () => {
+      measured.current = true;
+      setHeight(slide.offsetHeight);
+    };
+    // Until a height is set the view takes that of the one page built, so the first measure can
+    // wait for the observer's report after layout instead of forcing a layout in this commit.
+    if (measured.current) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(slide);
     return () => observer.disconnect();

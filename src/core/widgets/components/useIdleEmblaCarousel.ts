@@ -1,6 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
-import { useEffect, useState } from "react";
+import { startTransition, useCallback, useEffect, useState } from "react";
 import { whenIdle } from "../../../basekit/utils/whenIdle";
 
 /** How long a carousel waits for an idle moment before it starts anyway. */
@@ -21,7 +21,12 @@ export function useIdleEmblaCarousel(
   options?: EmblaOptionsType,
 ): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined, boolean] {
   const [emblaRef, api] = useEmblaCarousel(options);
-  const [node, setNode] = useState<HTMLElement | null>(null);
+  const [node, setNodeNow] = useState<HTMLElement | null>(null);
+  // Set from a ref, that is inside a commit: as an urgent update it would be drawn at once, with
+  // the commit's pending effects run first, all in the commit's own task.
+  const setNode = useCallback((next: HTMLElement | null) => {
+    startTransition(() => setNodeNow(next));
+  }, []);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!node || ready) return;

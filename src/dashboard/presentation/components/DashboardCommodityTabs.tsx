@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { AuthProvider } from "../../../auth";
 import {
   CommodityWatchlistWidget,
@@ -37,6 +37,9 @@ export function DashboardCommodityTabs({ controller }: { controller: PageControl
   const keys = pages.map((page) => page.key);
   const joinedKeys = keys.join("\n");
   const selectedKey = useRef<string | undefined>(undefined);
+  // The tab bar first and the pages in the next commit, so that neither frame carries both.
+  const [withPages, setWithPages] = useState(false);
+  useEffect(() => startTransition(() => setWithPages(true)), []);
 
   useEffect(() => {
     const current = joinedKeys.split("\n");
@@ -63,13 +66,15 @@ export function DashboardCommodityTabs({ controller }: { controller: PageControl
           aria-label="Daftar harga"
         />
       </div>
-      <PageView controller={controller} adaptiveHeight>
-        {pages.map((page) => (
-          <div key={page.key} style={{ padding: "8px 16px 24px" }}>
-            {page.build()}
-          </div>
-        ))}
-      </PageView>
+      {withPages && (
+        <PageView controller={controller} adaptiveHeight>
+          {pages.map((page) => (
+            <div key={page.key} style={{ padding: "8px 16px 24px" }}>
+              {page.build()}
+            </div>
+          ))}
+        </PageView>
+      )}
     </section>
   );
 }

@@ -21,7 +21,7 @@ export const REBUILD_PAUSE_MS = 10;
  * The content comes in this many parts, top to bottom: the first is drawn with the tab, each
  * next one in the background after the one before, so that no single frame carries them all.
  */
-const PARTS = 3;
+const PARTS = 4;
 
 /**
  * The home tab's content: search and the bell, trending commodities and articles, the menu,
@@ -89,12 +89,8 @@ export function Home() {
               </div>
               <TrendingCommodityWidget />
               {parts >= 2 && <ArticleCarouselsWidget title="Berita & Artikel" />}
-              {parts >= 3 && (
-                <>
-                  <HorizontalMenuList />
-                  <DashboardCommodityTabs controller={controller} />
-                </>
-              )}
+              {parts >= 3 && <HorizontalMenuList />}
+              {parts >= 4 && <DashboardCommodityTabs controller={controller} />}
             </main>
           </FirstFrameLoadsContext.Provider>
         )}
