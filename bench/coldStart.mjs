@@ -19,8 +19,15 @@ function watchForMarks() {
   const visible = (element) => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    // The landing tab is laid out hidden under the splash before it shows.
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  };
+  /** The landing tab is drawn ahead under the splash: it shows once it is on top at its middle. */
+  const onTop = (element) => {
+    if (!visible(element)) return false;
+    const box = element.getBoundingClientRect();
+    return element.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
   };
   const check = () => {
     const now = performance.now();
@@ -31,7 +38,7 @@ function watchForMarks() {
     if (marks.splash === undefined && (visible(animation) || visible(still))) marks.splash = now;
     if (marks.animation === undefined && visible(animation)) marks.animation = now;
     const nav = document.querySelector('nav[aria-label="Navigasi utama"]');
-    if (marks.tabBar === undefined && visible(nav)) marks.tabBar = now;
+    if (marks.tabBar === undefined && onTop(nav)) marks.tabBar = now;
     if (marks.tabBar === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
