@@ -1,6 +1,6 @@
 // Cold starts of the app in headless Chromium at phone size, as a first visit (empty cache).
 /* global window, document, performance, requestAnimationFrame */
-import { launchChromium, SLOW_PHONE } from "./phone.mjs";
+import { launchChromium, screenChecks, SLOW_PHONE } from "./phone.mjs";
 
 export { SLOW_PHONE };
 
@@ -16,19 +16,8 @@ export const UNTHROTTLED = { name: "unthrottled", cpuRate: 1, network: undefined
 function watchForMarks() {
   const marks = {};
   window.__startMarks = marks;
-  const visible = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
-  };
-  /** The landing tab is drawn ahead under the splash: it shows once it is on top at its middle. */
-  const onTop = (element) => {
-    if (!visible(element)) return false;
-    const box = element.getBoundingClientRect();
-    return element.contains(
-      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-    );
-  };
+  // The landing tab is drawn ahead under the splash: it shows once it is on top.
+  const { visible, onTop } = window.__screen;
   const check = () => {
     const now = performance.now();
     const animation = document.querySelector(
@@ -54,6 +43,7 @@ async function oneStart(browser, url, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(screenChecks);
     await page.addInitScript(watchForMarks);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");

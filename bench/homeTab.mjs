@@ -25,20 +25,9 @@ function watchHomeTab() {
       marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: "longtask", buffered: true });
-  const visible = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    // A screen drawn ahead under the splash is laid out, but hidden or covered by it.
-    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
-  };
-  /** The tab bar shows once it is the topmost thing at its own middle. */
-  const onTop = (element) => {
-    if (!visible(element)) return false;
-    const box = element.getBoundingClientRect();
-    return element.contains(
-      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-    );
-  };
+  // A screen drawn ahead under the splash is laid out and painted, but covered by it: the tab
+  // bar shows once it is on top.
+  const { visible, onTop } = window.__screen;
 
   const sectionTitled = (title) =>
     [...document.querySelectorAll("section")].find(

@@ -1,6 +1,6 @@
 // A phone in headless Chromium for the screen benchmarks: its own browser each time, 390 x 844 with
 // touch, and the CPU and network of the profile asked for.
-/* global setTimeout */
+/* global setTimeout, window, document */
 import { chromium } from "playwright-core";
 
 /** A cheap phone on a slow network: a quarter of this machine's CPU, 1.6 Mbps down, 150 ms round trip. */
@@ -34,8 +34,29 @@ export function launchChromium(chromiumPath) {
 }
 
 /**
+ * In the page, before its scripts: `window.__screen.visible(element)`, laid out and not hidden,
+ * and `window.__screen.onTop(element)`, also the topmost thing at its own middle (a screen drawn
+ * ahead under the splash is laid out and painted, but covered).
+ */
+export function screenChecks() {
+  const visible = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  };
+  const onTop = (element) => {
+    if (!visible(element)) return false;
+    const box = element.getBoundingClientRect();
+    return element.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
+  };
+  window.__screen = { visible, onTop };
+}
+
+/**
  * Opens a fresh browser with one phone-sized page under `profile`; `initScripts` run in the page
- * before any of its own scripts. Close it with `close()`.
+ * before any of its own scripts, after the checks of `screenChecks`. Close it with `close()`.
  */
 export async function openPhone({ chromiumPath, profile, initScripts = [] }) {
   const browser = await launchChromium(chromiumPath);
@@ -47,7 +68,7 @@ export async function openPhone({ chromiumPath, profile, initScripts = [] }) {
       isMobile: true,
     });
     const page = await context.newPage();
-    for (const script of initScripts) await page.addInitScript(script);
+    for (const script of [screenChecks, ...initScripts]) await page.addInitScript(script);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     if (profile.network) await cdp.send("Network.emulateNetworkConditions", profile.network);

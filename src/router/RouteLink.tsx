@@ -1,9 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { pressableSx } from "../basekit/widgets/pressableSx";
-import { useRouter } from "./useRouter";
+import { useRouteLink } from "./useRouteLink";
 
 export interface RouteLinkProps {
   /** The app location to push, "/articles/..." and the like. */
@@ -20,23 +20,11 @@ export interface RouteLinkProps {
  * left to the browser. A press ripples from the finger, as a Material card does.
  */
 export function RouteLink({ to, children, sx, "aria-label": label }: RouteLinkProps) {
-  const router = useRouter();
-  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    event.preventDefault();
-    router.push(to);
-  };
+  const link = useRouteLink(to);
   return (
     <ButtonBase
-      href={`${import.meta.env.BASE_URL}${to.replace(/^\/+/, "")}`}
-      onClick={onClick}
-      // The screen's code starts coming with the touch, before the tap ends in a click.
-      onPointerDown={() => router.preload(to)}
-      onFocus={() => router.preload(to)}
+      {...link}
       aria-label={label}
-      // A mouse drag across cards swipes their carousel instead of dragging the link away.
-      draggable={false}
       sx={{
         // A block, laid out by its content, rather than ButtonBase's centred inline box.
         display: "block",

@@ -1,9 +1,8 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { memo } from "react";
-import type { MouseEvent } from "react";
 import { CachedImage } from "../../../basekit/widgets/CachedImage";
 import { ScrollAwarePicture } from "../../../core/widgets/load_more/ScrollAwarePicture";
-import { useRouter } from "../../../router/useRouter";
+import { useRouteLink } from "../../../router/useRouteLink";
 import type { CommodityEntity } from "../../domain/entities/CommodityEntity";
 import { ArrowWidget } from "./ArrowWidget";
 import { CommodityRowClass, ROW_PICTURE } from "./CommodityRowStyles";
@@ -25,25 +24,9 @@ export interface CommodityListItemWidgetProps {
 export const CommodityListItemWidget = /* @__PURE__ */ memo(function CommodityListItemWidget({
   commodity,
 }: CommodityListItemWidgetProps) {
-  const router = useRouter();
-  const to = `/commodities/${commodity.id ?? 0}`;
-  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    event.preventDefault();
-    router.push(to);
-  };
-  // The screen's code starts coming with the touch, before the tap ends in a click.
-  const preload = () => router.preload(to);
+  const link = useRouteLink(`/commodities/${commodity.id ?? 0}`);
   return (
-    <a
-      className={CommodityRowClass.row}
-      href={`${import.meta.env.BASE_URL}${to.slice(1)}`}
-      onClick={onClick}
-      onPointerDown={preload}
-      onFocus={preload}
-      draggable={false}
-    >
+    <a className={CommodityRowClass.row} {...link}>
       {commodity.image ? (
         <span className={CommodityRowClass.picture}>
           <ScrollAwarePicture width={ROW_PICTURE} height={ROW_PICTURE}>

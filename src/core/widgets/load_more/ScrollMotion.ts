@@ -57,15 +57,17 @@ export class ScrollMotion {
 
   /** Notes where the scroller stands after a scroll, and how tall its view is. */
   scrolled(top: number, viewport: number): void {
-    this.moves.push({ at: this.clock.now(), distance: Math.abs(top - this.lastTop) });
+    const now = this.clock.now();
+    this.moves.push({ at: now, distance: Math.abs(top - this.lastTop) });
+    // Kept to the window as they come: a list that is only scrolled asks nothing of it.
+    this.forgetBefore(now - SPEED_WINDOW_MS);
     this.lastTop = top;
     this.viewport = viewport;
     if (this.waiting.length > 0) this.schedule();
   }
 
   isFast(): boolean {
-    const from = this.clock.now() - SPEED_WINDOW_MS;
-    while (this.moves.length > 0 && (this.moves[0]?.at ?? 0) < from) this.moves.shift();
+    this.forgetBefore(this.clock.now() - SPEED_WINDOW_MS);
     const distance = this.moves.reduce((sum, move) => sum + move.distance, 0);
     return distance > 0 && (distance * 1000) / SPEED_WINDOW_MS > this.viewport;
   }
@@ -133,6 +135,10 @@ export class ScrollMotion {
       return box !== undefined && box.bottom > view.top && box.top < view.bottom;
     });
     return Math.max(0, inView);
+  }
+
+  private forgetBefore(from: number): void {
+    while (this.moves.length > 0 && (this.moves[0]?.at ?? 0) < from) this.moves.shift();
   }
 
   private stop(): void {
